@@ -1,0 +1,33 @@
+// The app's settings: one table of build-time variables and their defaults.
+// Read by the app (src/settings.ts) and by the build (content policy, home
+// shell), so both always agree. See README, "Settings".
+
+export const settingDefaults = {
+  /** The game page shown on the game screen. Defaults to the local stand-in game. */
+  VITE_GAME_PAGE_URL: '/game_m/hedge-maze',
+  /** Games site named in the home screen's credits. */
+  VITE_MORE_GAMES_URL: 'https://www.quenbright.com',
+  /** Host name resolved by every reachability probe. */
+  VITE_PROBE_HOST: 'example.com',
+  /** DNS-over-HTTPS resolver (JSON form) used for host-name lookups. */
+  VITE_DNS_RESOLVER_URL: 'https://cloudflare-dns.com/dns-query',
+  /** Base address of the test-ad server used by the web build's ad SDK. */
+  VITE_AD_SERVER_URL: '/test-ads',
+  /** Android banner unit (AdMob's published sample unit unless a release sets its own). */
+  VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+  /** Interstitial unit, the same on every system. */
+  VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+} as const;
+
+export type SettingName = keyof typeof settingDefaults;
+export type Settings = Record<SettingName, string>;
+
+/** Each setting from the environment when given and not empty, else its default. */
+export function resolveSettings(env: Partial<Record<string, string | boolean | undefined>>): Settings {
+  const out = {} as Settings;
+  for (const name of Object.keys(settingDefaults) as SettingName[]) {
+    const value = env[name];
+    out[name] = typeof value === 'string' && value !== '' ? value : settingDefaults[name];
+  }
+  return out;
+}
