@@ -2,9 +2,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServer } from './tools/stand_in_server';
+import { homeShell } from './tools/home_shell';
 
 export default defineConfig({
-  plugins: [react(), standInServer()],
+  plugins: [react(), standInServer(), homeShell()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

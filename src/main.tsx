@@ -1,0 +1,82 @@
+// Entry point: system UI, theme, route table, and the app handed to React.
+import { createRoot } from 'react-dom/client';
+import type { ReactElement } from 'react';
+import { getAdSdk } from './platform/ad_sdk';
+import { MessageBarProvider } from './platform/message_bar';
+import { Navigator, type NavigatorHandle, type RouteTable } from './platform/navigation';
+import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
+import { ThemeProvider, applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from './platform/theme';
+import { installBackButton } from './platform/back_button';
+import { registerServiceWorker } from './platform/service_worker_registration';
+import { homeRoute } from './home_route';
+import { GameRoute } from './game_route';
+import { NetworkConnectivity } from './network_connectivity';
+import './fonts.css';
+import './platform/toolkit.css';
+
+/** "/" builds a new home screen on every call; "/game" is always the same screen. */
+export function buildRoutes(): RouteTable {
+  return new Map<string, () => ReactElement>([
+    ['/', homeRoute],
+    ['/game', () => GameRoute],
+  ]);
+}
+
+/** The light theme: Acme for every text role, UbuntuMono bold 16 for button labels. */
+export function buildTheme(): ThemeData {
+  const acme = applyFontFamily(defaultTextTheme, 'Acme');
+  const buttonLabel: TextStyle = { fontFamily: 'UbuntuMono', fontSize: 16, fontWeight: 700, fontStyle: 'normal' };
+  return {
+    primaryColor: 0xfffdcf4a,
+    primaryColorDark: 0xffffc41c,
+    accentColor: 0xff329f4f,
+    controlColor: defaultControlColor,
+    textTheme: { ...acme, labelLarge: buttonLabel },
+  };
+}
+
+export function App({ routes, theme, onNavigatorReady }: {
+  routes: RouteTable;
+  theme: ThemeData;
+  onNavigatorReady?: (handle: NavigatorHandle) => void;
+}) {
+  return (
+    <ThemeProvider theme={theme}>
+      <MessageBarProvider>
+        <Navigator routes={routes} onReady={onNavigatorReady} />
+      </MessageBarProvider>
+    </ThemeProvider>
+  );
+}
+
+export async function main(): Promise<void> {
+  const systemUi = getSystemUi();
+  try {
+    await systemUi.setPreferredOrientations([DeviceOrientation.portraitUp]);
+  } catch (error) {
+    // Without the lock the app still works; say so once and start anyway.
+    console.log(`Portrait lock failed (${error instanceof Error ? error.message : String(error)}); going on without it.`);
+  }
+  systemUi.setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
+  void systemUi.setEnabledSystemUIMode(SystemUiMode.leanBack);
+
+  const routes = buildRoutes();
+  const theme = buildTheme();
+
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('index.html has no #root element');
+  createRoot(root).render(<App routes={routes} theme={theme} onNavigatorReady={installBackButton} />);
+
+  exposeDiagnostics();
+  registerServiceWorker();
+}
+
+/** Counters for the benchmark's visit loop: they only read. */
+function exposeDiagnostics(): void {
+  Object.assign(globalThis, {
+    __burrowdashDiagnostics: {
+      liveAds: () => getAdSdk().liveAdCount(),
+      monitorListeners: () => NetworkConnectivity.instance.listenerCount,
+    },
+  });
+}

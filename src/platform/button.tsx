@@ -1,0 +1,40 @@
+// Raised button: a filled, elevated, stadium-shaped button.
+import type { ReactNode } from 'react';
+import { cssColor, textStyleCss, useTheme, type Argb } from './theme';
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export function symmetric(horizontal: number, vertical: number): EdgeInsets {
+  return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
+}
+
+export function RaisedButton({ onPressed, backgroundColor, foregroundColor = 0xffffffff, padding, children }: {
+  onPressed: () => void;
+  backgroundColor?: Argb;
+  foregroundColor?: Argb;
+  padding?: EdgeInsets;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const pad = padding ?? symmetric(24, 0);
+  return (
+    <button
+      type="button"
+      className="bd-raised-button"
+      onClick={onPressed}
+      style={{
+        ...textStyleCss(theme.textTheme.labelLarge),
+        color: cssColor(foregroundColor),
+        background: cssColor(backgroundColor ?? theme.primaryColor),
+        padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+      }}
+    >
+      {children}
+    </button>
+  );
+}

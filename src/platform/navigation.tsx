@@ -1,0 +1,118 @@
+// Named-route navigation over the History API. Pushing a route builds its page
+// on top of the stack; the pages beneath stay mounted (their listeners keep
+// running). The system back action (browser back, or the Android back button
+// routed to pop()) removes the top page, which unmounts and disposes it.
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+
+/** Builds the screen object shown for a route. */
+export type RouteBuilder = () => ReactElement;
+
+export type RouteTable = ReadonlyMap<string, RouteBuilder>;
+
+export interface NavigatorHandle {
+  /** Builds the named route's page and puts it on top. */
+  pushNamed(name: string): void;
+  /** Removes the top page, as the system back action does. */
+  pop(): void;
+  /** Whether there is a page above the bottom one. */
+  canPop(): boolean;
+}
+
+interface Page {
+  readonly key: number;
+  readonly name: string;
+  readonly screen: ReactElement;
+}
+
+const NavigatorContext = createContext<NavigatorHandle | null>(null);
+
+/** History entries written by the navigator carry their depth in the stack. */
+interface HistoryMark {
+  readonly navigatorDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<HistoryMark> | null)?.navigatorDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+export function Navigator({ routes, initialRoute = '/', onReady }: {
+  routes: RouteTable;
+  initialRoute?: string;
+  /** Receives the navigator's handle once it is mounted (for the system back button). */
+  onReady?: (handle: NavigatorHandle) => void;
+}) {
+  const nextKey = useRef(0);
+  const build = (name: string): Page => {
+    const builder = routes.get(name);
+    if (builder === undefined) throw new Error(`No route named "${name}"`);
+    return { key: nextKey.current++, name, screen: builder() };
+  };
+  const [pages, setPages] = useState<readonly Page[]>(() => [build(initialRoute)]);
+  const pagesRef = useRef(pages);
+  const onReadyRef = useRef(onReady);
+
+  const handle = useMemo<NavigatorHandle>(
+    () => ({
+      pushNamed(name) {
+        const page = build(name);
+        const depth = pagesRef.current.length;
+        history.pushState({ navigatorDepth: depth } satisfies HistoryMark, '');
+        pagesRef.current = [...pagesRef.current, page];
+        setPages(pagesRef.current);
+      },
+      pop() {
+        if (pagesRef.current.length > 1) history.back();
+      },
+      canPop() {
+        return pagesRef.current.length > 1;
+      },
+    }),
+    // The route table is fixed for the app's life.
+    [],
+  );
+
+  useEffect(() => {
+    // The first page is the bottom of the stack whatever history came before.
+    history.replaceState({ navigatorDepth: 0 } satisfies HistoryMark, '');
+    const onPopState = (event: PopStateEvent) => {
+      const depth = depthOf(event.state);
+      const top = pagesRef.current.length - 1;
+      if (depth < top) {
+        pagesRef.current = pagesRef.current.slice(0, depth + 1);
+        setPages(pagesRef.current);
+      } else if (depth > top) {
+        // A forward step to a page that has gone: it cannot be rebuilt, so undo it.
+        history.go(top - depth);
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    onReadyRef.current?.(handle);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [handle]);
+
+  return (
+    <NavigatorContext.Provider value={handle}>
+      {pages.map((page, index) => {
+        const covered = index < pages.length - 1;
+        return (
+          <div
+            key={page.key}
+            className={index === 0 ? 'bd-page' : 'bd-page bd-page-pushed'}
+            data-route={page.name}
+            inert={covered}
+            aria-hidden={covered || undefined}
+          >
+            {page.screen}
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): NavigatorHandle {
+  const handle = useContext(NavigatorContext);
+  if (handle === null) throw new Error('useNavigator() needs a Navigator above it');
+  return handle;
+}

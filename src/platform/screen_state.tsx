@@ -1,0 +1,55 @@
+// Screens with mutable state: a state object per inserted screen, with set-up
+// before its first build, a build per state update, and disposal on removal.
+import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+
+export abstract class ScreenState {
+  private rebuild: (() => void) | null = null;
+
+  /** Whether the state is still inserted (set up and not yet disposed). */
+  get mounted(): boolean {
+    return this.rebuild !== null;
+  }
+
+  /** Set-up, once, before the first build. */
+  initState(): void {}
+
+  /** Disposal, once, when the screen is removed. */
+  dispose(): void {}
+
+  abstract build(): ReactNode;
+
+  /** Applies a change and builds the screen again. Ignored once disposed. */
+  protected setState(change: () => void): void {
+    if (this.rebuild === null) return;
+    change();
+    this.rebuild();
+  }
+
+  /** @internal Used by StatefulScreen. */
+  attach(rebuild: () => void): void {
+    this.rebuild = rebuild;
+  }
+
+  /** @internal Used by StatefulScreen. */
+  detach(): void {
+    this.rebuild = null;
+  }
+}
+
+export function StatefulScreen({ createState }: { createState: () => ScreenState }) {
+  const [state] = useState(createState);
+  const [setUp, markSetUp] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    state.attach(rebuild);
+    state.initState();
+    markSetUp(true);
+    return () => {
+      state.detach();
+      state.dispose();
+    };
+  }, [state]);
+
+  return <>{setUp ? state.build() : null}</>;
+}
