@@ -1,27 +1,22 @@
 // Connectivity service: the device's current kind of connection and a stream of
-// changes. Interface only here; the implementations live in
-// connectivity_web.ts and connectivity_native.ts, chosen at run time.
-import type { Stream } from './stream';
+// changes. The web build reads the browser's Network Information API and its
+// online/offline events (connectivity_web.ts); the native packages use the
+// Capacitor Network plugin (connectivity_native.ts). getConnectivityService()
+// picks one at run time and keeps it for the rest of the process.
+import { Capacitor } from '@capacitor/core';
+import { NativeConnectivityService } from './connectivity_native';
+import type { ConnectivityService } from './connectivity_types';
+import { WebConnectivityService } from './connectivity_web';
 
-/** Kinds of connection, in the order the app relies on (ordinals 0..6). */
-export enum ConnectionType {
-  bluetooth,
-  wifi,
-  ethernet,
-  mobile,
-  none,
-  vpn,
-  other,
-}
+export { ConnectionType, connectionTypeText } from './connectivity_types';
+export type { ConnectivityService } from './connectivity_types';
 
-/** "ConnectionType.wifi" and so on. */
-export function connectionTypeText(type: ConnectionType): string {
-  return `ConnectionType.${ConnectionType[type]}`;
-}
+let service: ConnectivityService | undefined;
 
-export interface ConnectivityService {
-  /** The current connection type. */
-  checkConnectivity(): Promise<ConnectionType>;
-  /** One event per change the platform reports. */
-  readonly onConnectivityChanged: Stream<ConnectionType>;
+/** The process-wide connectivity service, created on the first call. */
+export function getConnectivityService(): ConnectivityService {
+  service ??= Capacitor.isNativePlatform()
+    ? new NativeConnectivityService()
+    : new WebConnectivityService();
+  return service;
 }
