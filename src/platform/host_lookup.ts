@@ -1,19 +1,16 @@
-// Host-name lookup. Interface and failure kinds; the implementation is
-// host_lookup_doh.ts (DNS over HTTPS), which serves browser and native builds.
+// Host-name lookup. The implementation is host_lookup_doh.ts (DNS over HTTPS),
+// which serves browser and native builds alike.
+import { dnsResolverUrl } from '../settings';
+import { DohHostLookup } from './host_lookup_doh';
+import type { HostLookup } from './host_lookup_types';
 
-export interface InternetAddress {
-  /** Printable form, e.g. "93.184.215.14" or "2606:2800:21f:cb07::1". */
-  readonly address: string;
-  /** Raw address bytes: 4 for IPv4, 16 for IPv6. */
-  readonly rawAddress: Uint8Array;
-}
+export { SocketException } from './host_lookup_types';
+export type { HostLookup, InternetAddress } from './host_lookup_types';
 
-/** The lookup could not reach a resolver or the name does not resolve. */
-export class SocketException extends Error {
-  override name = 'SocketException';
-}
+let hostLookup: HostLookup | undefined;
 
-export interface HostLookup {
-  /** Resolves a host name to its addresses (IPv4 and IPv6), possibly none. */
-  lookup(host: string): Promise<InternetAddress[]>;
+/** The process-wide host-name lookup, created on the first call. */
+export function getHostLookup(): HostLookup {
+  hostLookup ??= new DohHostLookup(dnsResolverUrl);
+  return hostLookup;
 }
