@@ -1,0 +1,118 @@
+// The app's connectivity monitor: turns the connectivity service's reports into
+// ConnectivityStatus events, each pairing the reported connection type with the
+// result of a reachability probe (a lookup of probeHost).
+import { probeHost } from './settings';
+import {
+  ConnectionType,
+  connectionTypeText,
+  getConnectivityService,
+  type ConnectivityService,
+} from './platform/connectivity';
+import { getHostLookup, SocketException, type HostLookup } from './platform/host_lookup';
+import { BroadcastStreamController, type Stream, type Unsubscribe } from './platform/stream';
+
+export { ConnectionType };
+
+/** The monitor's event: exactly one entry, connection type -> reachable. */
+export type ConnectivityStatus = Map<ConnectionType, boolean>;
+
+/** "{ConnectionType.wifi: true}" and so on. */
+export function connectivityStatusText(status: ConnectivityStatus): string {
+  const entries = [...status].map(([type, reachable]) => `${connectionTypeText(type)}: ${reachable}`);
+  return `{${entries.join(', ')}}`;
+}
+
+let construct: (service: ConnectivityService, lookup: HostLookup, host: string) => NetworkConnectivity;
+
+export class NetworkConnectivity {
+  private static single: NetworkConnectivity | undefined;
+
+  static {
+    construct = (service, lookup, host) => new NetworkConnectivity(service, lookup, host);
+  }
+
+  /** The app's one monitor, created on the first read. */
+  static get instance(): NetworkConnectivity {
+    NetworkConnectivity.single ??= new NetworkConnectivity(
+      getConnectivityService(),
+      getHostLookup(),
+      probeHost,
+    );
+    return NetworkConnectivity.single;
+  }
+
+  readonly connectivityService: ConnectivityService;
+  readonly statusController = new BroadcastStreamController<ConnectivityStatus>();
+
+  /** The one change subscription, made by the first initialise whose query succeeds. */
+  private changeSubscription: Unsubscribe | undefined;
+  /** Numbers the probes in the order they start. */
+  private probesStarted = 0;
+  /** Number of the latest probe whose status was emitted. */
+  private lastEmittedProbe = 0;
+
+  private constructor(
+    connectivityService: ConnectivityService,
+    private readonly hostLookup: HostLookup,
+    private readonly probeHost: string,
+  ) {
+    this.connectivityService = connectivityService;
+  }
+
+  /** Status events; each read is a new stream over the same controller. */
+  get myStream(): Stream<ConnectivityStatus> {
+    return this.statusController.stream;
+  }
+
+  /** Listeners currently subscribed to myStream (diagnostics). */
+  get listenerCount(): number {
+    return this.statusController.listenerCount;
+  }
+
+  /**
+   * Probes for the current connection type and, on the first successful call,
+   * subscribes to the service's changes. Later calls probe again but add no
+   * second subscription. A failed query rejects and subscribes nothing.
+   */
+  async initialise(): Promise<void> {
+    const type = await this.connectivityService.checkConnectivity();
+    void this.checkStatus(type);
+    this.changeSubscription ??= this.connectivityService.onConnectivityChanged.listen((changed) => {
+      console.log(connectionTypeText(changed));
+      void this.checkStatus(changed);
+    });
+  }
+
+  /**
+   * One reachability probe for `type`. A socket failure counts as unreachable;
+   * any other failure rejects (nobody awaits it, so it surfaces as an unhandled
+   * rejection) and emits nothing. A result that arrives after the result of a
+   * probe started later is stale and dropped.
+   */
+  private async checkStatus(type: ConnectionType): Promise<void> {
+    const probe = ++this.probesStarted;
+    let reachable: boolean;
+    try {
+      const addresses = await this.hostLookup.lookup(this.probeHost);
+      reachable = addresses.length > 0 && addresses[0]!.rawAddress.length > 0;
+    } catch (error) {
+      if (!(error instanceof SocketException)) throw error;
+      reachable = false;
+    }
+    if (probe <= this.lastEmittedProbe) return;
+    this.lastEmittedProbe = probe;
+    this.statusController.add(new Map([[type, reachable]]));
+  }
+}
+
+/**
+ * A monitor over the given service and lookup, apart from the app's instance.
+ * For tests; the app reaches the monitor only through NetworkConnectivity.instance.
+ */
+export function createNetworkConnectivity(
+  service: ConnectivityService,
+  lookup: HostLookup,
+  host: string = probeHost,
+): NetworkConnectivity {
+  return construct(service, lookup, host);
+}
