@@ -2,10 +2,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServer } from './tools/stand_in_server';
+import { cspPlugin } from './tools/csp';
 import { homeShell } from './tools/home_shell';
 
 export default defineConfig({
-  plugins: [react(), standInServer(), homeShell()],
+  plugins: [react(), standInServer(), homeShell(), cspPlugin()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
@@ -14,5 +15,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test_setup.ts'],
   },
 });

@@ -1,10 +1,150 @@
-// Placeholder game screen until the game screen lands.
-import { StatefulScreen, ScreenState } from './platform/screen_state';
+// The game screen: the publisher's game page in a web view filling the safe
+// area, a 320x50 banner laid over its top edge once loaded, and an
+// interstitial loaded and shown as soon as the screen opens.
+import { AdHelper, UnsupportedError } from './ad_helper';
+import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ad_sdk';
+import { ScreenState, StatefulScreen } from './platform/screen_state';
+import { cssColor } from './platform/theme';
+import { JavaScriptMode, WebViewController, WebViewWidget } from './platform/web_view';
+import { gamePageUrl } from './settings';
 
-class GameRouteState extends ScreenState {
+const background = 0xfffdcf4a;
+
+export class GameRouteState extends ScreenState {
+  controller!: WebViewController;
+  bannerAd: BannerAd | null = null;
+  interstitialAd: InterstitialAd | null = null;
+  /** Consecutive failed interstitial loads. */
+  interstitialLoadAttempts = 0;
+  readonly maxFailedLoadAttempts = 3;
+
+  constructor(private readonly ads: AdSdk = getAdSdk()) {
+    super();
+  }
+
+  override initState(): void {
+    this.createInterstitialAd();
+
+    const controller = new WebViewController();
+    void controller.setJavaScriptMode(JavaScriptMode.unrestricted);
+    void controller.loadRequest(gamePageUrl);
+    this.controller = controller;
+
+    let adUnitId: string;
+    try {
+      adUnitId = AdHelper.bannerAdUnitId;
+    } catch (error) {
+      if (!(error instanceof UnsupportedError)) throw error;
+      // No banner unit for this system: the game goes on without a banner.
+      console.log(`No banner ad: ${error.message}`);
+      return;
+    }
+    const banner = this.ads.createBannerAd({
+      adUnitId,
+      size: AdSize.banner,
+      request: new AdRequest(),
+      listener: {
+        onAdLoaded: (ad) => this.onBannerLoaded(ad),
+        onAdFailedToLoad: (ad, error) => {
+          console.log(`Failed to load a banner ad: ${error.message}`);
+          void ad.dispose();
+        },
+      },
+    });
+    void banner.load();
+  }
+
+  private onBannerLoaded(ad: BannerAd): void {
+    if (!this.mounted) {
+      // The player has left: nobody will show this banner.
+      void ad.dispose();
+      return;
+    }
+    this.setState(() => {
+      this.bannerAd = ad;
+    });
+  }
+
+  /** Requests one interstitial; it is shown as soon as it arrives. */
+  createInterstitialAd(): void {
+    void this.ads.loadInterstitialAd({
+      adUnitId: AdHelper.interstitialAdUnitId,
+      request: new AdRequest(),
+      adLoadCallback: {
+        onAdLoaded: (ad) => {
+          if (!this.mounted) {
+            // Never cover a screen the player has moved to.
+            void ad.dispose();
+            return;
+          }
+          this.interstitialAd = ad;
+          this.interstitialLoadAttempts = 0;
+          this.showInterstitialAd();
+        },
+        onAdFailedToLoad: () => {
+          this.interstitialLoadAttempts += 1;
+          this.interstitialAd = null;
+          if (this.mounted && this.interstitialLoadAttempts < this.maxFailedLoadAttempts) {
+            this.createInterstitialAd();
+          }
+        },
+      },
+    });
+  }
+
+  /** Hands the loaded interstitial to the SDK; from then on only its dismissal releases it. */
+  showInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    if (ad === null) return;
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: (shown) => void shown.dispose(),
+      onAdFailedToShowFullScreenContent: (shown) => void shown.dispose(),
+    };
+    void ad.show();
+    this.interstitialAd = null;
+  }
+
+  override dispose(): void {
+    if (this.bannerAd !== null) void this.bannerAd.dispose();
+    if (this.interstitialAd !== null) void this.interstitialAd.dispose();
+  }
+
   build() {
-    return <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, background: '#FDCF4A' }} />;
+    const { BannerView } = this.ads;
+    const banner = this.bannerAd;
+    return (
+      <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, background: cssColor(background) }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 'env(safe-area-inset-top, 0px)',
+            right: 'env(safe-area-inset-right, 0px)',
+            bottom: 'env(safe-area-inset-bottom, 0px)',
+            left: 'env(safe-area-inset-left, 0px)',
+          }}
+        >
+          <WebViewWidget controller={this.controller} />
+          {banner !== null && (
+            <div
+              data-testid="banner-box"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                margin: '0 auto',
+                width: banner.size.width,
+                height: banner.size.height,
+              }}
+            >
+              <BannerView ad={banner} />
+            </div>
+          )}
+        </div>
+      </div>
+    );
   }
 }
 
+/** Route "/game": one constant screen; each visit gets a fresh state. */
 export const GameRoute = <StatefulScreen createState={() => new GameRouteState()} />;

@@ -60,7 +60,7 @@ export class NativeSystemUi implements SystemUi {
     });
   }
 
-  async setEnabledSystemUIMode(): Promise<void> {
+  async setEnabledSystemUIMode(_mode: SystemUiMode): Promise<void> {
     // The activity hides the navigation bar itself; the status bar goes here.
     await this.statusBar.hide();
   }
@@ -90,7 +90,7 @@ export class WebSystemUi implements SystemUi {
   }
 
   /** Full screen needs a user gesture, so it is requested on the first touch. */
-  async setEnabledSystemUIMode(): Promise<void> {
+  async setEnabledSystemUIMode(_mode: SystemUiMode): Promise<void> {
     const { document } = this.browser;
     const onGesture = () => {
       document.removeEventListener('pointerup', onGesture, true);

@@ -1,0 +1,171 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAdSdk } from './testing/fake_ad_sdk';
+import { StatefulScreen } from './platform/screen_state';
+import type { OperatingSystem } from './platform/platform_os';
+import { JavaScriptMode } from './platform/web_view';
+
+const system = vi.hoisted(() => ({ os: 'android' as OperatingSystem }));
+vi.mock('./platform/platform_os', () => ({ operatingSystem: () => system.os }));
+
+const { GameRouteState } = await import('./game_route');
+const { AdHelper } = await import('./ad_helper');
+
+const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
+const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+
+beforeEach(() => {
+  system.os = 'android';
+});
+
+function visit() {
+  const sdk = new FakeAdSdk();
+  let state!: InstanceType<typeof GameRouteState>;
+  const view = render(<StatefulScreen createState={() => (state = new GameRouteState(sdk))} />);
+  return { sdk, state, view, leave: () => view.unmount() };
+}
+
+describe('AdHelper', () => {
+  it.each<[OperatingSystem, string]>([
+    ['android', bannerUnit],
+    ['ios', ''],
+  ])('on %s the banner unit is "%s"', (os, unit) => {
+    system.os = os;
+    expect(AdHelper.bannerAdUnitId).toBe(unit);
+    expect(AdHelper.interstitialAdUnitId).toBe(interstitialUnit);
+  });
+
+  it('raises "Unsupported platform" for the banner on any other system, but still gives the interstitial unit', () => {
+    system.os = 'other';
+    expect(() => AdHelper.bannerAdUnitId).toThrow('Unsupported platform');
+    expect(AdHelper.interstitialAdUnitId).toBe(interstitialUnit);
+  });
+
+  it('has units of one publisher in the AdMob form', () => {
+    system.os = 'android';
+    const form = /^ca-app-pub-(\d{16})\/\d{10}$/;
+    const [banner, interstitial] = [AdHelper.bannerAdUnitId, AdHelper.interstitialAdUnitId];
+    expect(banner).not.toBe(interstitial);
+    expect(banner.match(form)?.[1]).toBe(interstitial.match(form)?.[1]);
+  });
+});
+
+describe('game screen set-up and banner', () => {
+  it('loads the game page with scripts on, requests one banner and one interstitial', () => {
+    const { sdk, state } = visit();
+    expect(state.controller.url).toMatch(/\/game_m\/hedge-maze$/);
+    expect(state.controller.javaScriptMode).toBe(JavaScriptMode.unrestricted);
+    expect(screen.getByTestId('game-web-view')).toBeTruthy();
+    expect(sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([interstitialUnit]);
+    expect(sdk.banners).toHaveLength(1);
+    expect(sdk.banners[0]).toMatchObject({ adUnitId: bannerUnit, size: { width: 320, height: 50 }, loads: 1 });
+    expect(screen.queryByTestId('banner-box')).toBeNull();
+  });
+
+  it('lays the banner over the page once loaded and disposes it once on leaving', () => {
+    const { sdk, state, leave } = visit();
+    act(() => sdk.banners[0]!.succeed());
+    const box = screen.getByTestId('banner-box');
+    expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+    expect(state.bannerAd).toBe(sdk.banners[0]);
+    leave();
+    expect(sdk.banners[0]!.disposed).toBe(1);
+  });
+
+  it('logs a failed banner once, disposes it and never asks for another', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sdk, state } = visit();
+    act(() => sdk.banners[0]!.fail('No fill.'));
+    expect(log.mock.calls).toEqual([['Failed to load a banner ad: No fill.']]);
+    expect(sdk.banners).toHaveLength(1);
+    expect(sdk.banners[0]!.disposed).toBe(1);
+    expect(state.bannerAd).toBeNull();
+    expect(screen.queryByTestId('banner-box')).toBeNull();
+  });
+
+  it('disposes a banner that loads after the player has left, without touching the screen', () => {
+    const { sdk, state, leave } = visit();
+    leave();
+    sdk.banners[0]!.succeed();
+    expect(sdk.banners[0]!.disposed).toBe(1);
+    expect(state.bannerAd).toBeNull();
+  });
+
+  it('plays the game without a banner on a system that has no banner unit', () => {
+    system.os = 'other';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sdk } = visit();
+    expect(sdk.banners).toHaveLength(0);
+    expect(sdk.interstitialLoads).toHaveLength(1);
+    expect(screen.getByTestId('game-web-view')).toBeTruthy();
+    expect(log.mock.calls).toEqual([['No banner ad: Unsupported platform']]);
+  });
+});
+
+describe('interstitial cycle', () => {
+  type Step = 'fail' | 'succeed';
+  it.each<[string, Step[], number, number[]]>([
+    ['success first', ['succeed'], 1, [0]],
+    ['fail, fail, success', ['fail', 'fail', 'succeed'], 3, [1, 2, 0]],
+    ['three fails and no fourth request', ['fail', 'fail', 'fail'], 3, [1, 2, 3]],
+  ])('%s', (_, steps, requests, counts) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sdk, state } = visit();
+    const seen: number[] = [];
+    steps.forEach((step, i) => {
+      const load = sdk.interstitialLoads[i]!;
+      if (step === 'succeed') {
+        const ad = load.succeed();
+        expect(ad.shown).toBe(1);
+        expect(state.interstitialAd).toBeNull();
+        ad.dismiss();
+        expect(ad.disposed).toBe(1);
+      } else {
+        load.fail();
+      }
+      seen.push(state.interstitialLoadAttempts);
+    });
+    expect(sdk.interstitialLoads).toHaveLength(requests);
+    expect(seen).toEqual(counts);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('after leaving: a late success is disposed unshown, a late failure is not retried', () => {
+    const first = visit();
+    first.leave();
+    const ad = first.sdk.interstitialLoads[0]!.succeed();
+    expect([ad.shown, ad.disposed]).toEqual([0, 1]);
+
+    const second = visit();
+    second.sdk.interstitialLoads[0]!.fail();
+    second.leave();
+    expect(second.sdk.interstitialLoads).toHaveLength(2);
+    second.sdk.interstitialLoads[1]!.fail();
+    expect(second.sdk.interstitialLoads).toHaveLength(2);
+  });
+
+  it('disposes an interstitial that fails to show', () => {
+    const { sdk } = visit();
+    const ad = sdk.interstitialLoads[0]!.succeed();
+    ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { message: 'already shown' });
+    expect(ad.disposed).toBe(1);
+  });
+
+  it('leaves a shown interstitial to its dismissal when the screen goes', () => {
+    const { sdk, leave } = visit();
+    const ad = sdk.interstitialLoads[0]!.succeed();
+    leave();
+    expect(ad.disposed).toBe(0);
+    ad.dismiss();
+    expect(ad.disposed).toBe(1);
+  });
+
+  it('starts each visit afresh at a count of 0', () => {
+    const first = visit();
+    for (let i = 0; i < 3; i++) first.sdk.interstitialLoads[i]!.fail();
+    first.leave();
+    const second = visit();
+    expect(second.state.interstitialLoadAttempts).toBe(0);
+    expect(second.sdk.interstitialLoads).toHaveLength(1);
+  });
+});

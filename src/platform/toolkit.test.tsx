@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../testing/deferred';
+import { FutureBuilder, type AsyncSnapshot } from './future_builder';
+import { MessageBarProvider, messageBarTiming, useMessageBar } from './message_bar';
+import { Navigator, useNavigator, type RouteTable } from './navigation';
+import { ScreenState, StatefulScreen } from './screen_state';
+import { ThemeProvider, applyFontFamily, cssColor, defaultTextTheme, textRoles, type ThemeData } from './theme';
+
+const theme: ThemeData = {
+  primaryColor: 0xfffdcf4a,
+  primaryColorDark: 0xffffc41c,
+  accentColor: 0xff329f4f,
+  controlColor: 0xff2196f3,
+  textTheme: applyFontFamily(defaultTextTheme, 'Acme'),
+};
+
+function withTheme(children: ReactNode) {
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+describe('theme', () => {
+  it.each([
+    [0xfffdcf4a, 'rgba(253, 207, 74, 1)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    [0x80329f4f, 'rgba(50, 159, 79, 0.502)'],
+  ])('cssColor(%s) is %s', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+  });
+
+  it('applyFontFamily changes the family of all fifteen roles and nothing else', () => {
+    const acme = applyFontFamily(defaultTextTheme, 'Acme');
+    expect(textRoles).toHaveLength(15);
+    for (const role of textRoles) {
+      expect(acme[role]).toEqual({ ...defaultTextTheme[role], fontFamily: 'Acme' });
+    }
+  });
+});
+
+describe('Navigator', () => {
+  const log: string[] = [];
+  function Page({ name }: { name: string }) {
+    const nav = useNavigator();
+    useEffect(() => {
+      log.push(`mount ${name}`);
+      return () => void log.push(`unmount ${name}`);
+    }, [name]);
+    return <button onClick={() => nav.pushNamed('/next')}>{name}</button>;
+  }
+  let builds = 0;
+  const routes: RouteTable = new Map([
+    ['/', () => <Page name="home" />],
+    ['/next', () => <Page name={`next${++builds}`} />],
+  ]);
+
+  beforeEach(() => {
+    log.length = 0;
+    builds = 0;
+    history.replaceState(null, '');
+  });
+
+  it('pushes a page on top, keeps the one beneath mounted, and back disposes the top', async () => {
+    let handle: ReturnType<typeof useNavigator> | undefined;
+    render(<Navigator routes={routes} onReady={(h) => (handle = h)} />);
+    expect(handle?.canPop()).toBe(false);
+
+    fireEvent.click(screen.getByText('home'));
+    expect(screen.getByText('next1')).toBeTruthy();
+    expect(screen.getByText('home').closest('[data-route]')?.hasAttribute('inert')).toBe(true);
+    expect(history.state).toEqual({ navigatorDepth: 1 });
+    expect(handle?.canPop()).toBe(true);
+
+    // The system back action: the browser moves to the previous entry.
+    act(() => {
+      history.replaceState({ navigatorDepth: 0 }, '');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: 0 } }));
+    });
+    expect(screen.queryByText('next1')).toBeNull();
+    expect(log).toEqual(['mount home', 'mount next1', 'unmount next1']);
+    expect(handle?.canPop()).toBe(false);
+
+    // A new push builds a fresh page.
+    fireEvent.click(screen.getByText('home'));
+    expect(screen.getByText('next2')).toBeTruthy();
+  });
+
+  it('pop() asks the browser to go back only when there is a page to remove', () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    let handle: ReturnType<typeof useNavigator> | undefined;
+    render(<Navigator routes={routes} onReady={(h) => (handle = h)} />);
+    handle?.pop();
+    expect(back).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('home'));
+    handle?.pop();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a route name it does not know', () => {
+    let handle: ReturnType<typeof useNavigator> | undefined;
+    render(<Navigator routes={routes} onReady={(h) => (handle = h)} />);
+    expect(() => handle?.pushNamed('/nowhere')).toThrow('No route named "/nowhere"');
+  });
+});
+
+describe('MessageBarProvider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function Raiser() {
+    const bars = useMessageBar();
+    return (
+      <>
+        <button onClick={() => bars.show('first')}>one</button>
+        <button onClick={() => bars.show('second')}>two</button>
+      </>
+    );
+  }
+
+  it('shows one bar at a time; a bar raised meanwhile waits its turn', () => {
+    render(withTheme(<MessageBarProvider><Raiser /></MessageBarProvider>));
+    fireEvent.click(screen.getByText('one'));
+    fireEvent.click(screen.getByText('two'));
+    expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['first']);
+
+    act(() => vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition - 1));
+    expect(screen.getByRole('status').textContent).toBe('first');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['second']);
+
+    act(() => vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('FutureBuilder', () => {
+  const show = (s: AsyncSnapshot<string>) =>
+    s.hasData ? `data:${s.data}` : s.hasError ? `error:${String(s.error)}` : 'pending';
+
+  it.each<[string, (d: Deferred<string>) => void, string]>([
+    ['resolves', (d) => d.resolve('ok'), 'data:ok'],
+    ['rejects', (d) => d.reject('boom'), 'error:boom'],
+  ])('shows pending, then the outcome when the result %s', async (_, settle, expected) => {
+    const result = deferred<string>();
+    render(<FutureBuilder future={result.promise} builder={(s) => <span>{show(s)}</span>} />);
+    expect(screen.getByText('pending')).toBeTruthy();
+    await act(async () => {
+      settle(result);
+      await result.promise.catch(() => undefined);
+    });
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('shows an already settled result at once, with no pending frame', async () => {
+    const future = Promise.resolve('early');
+    const first = render(<FutureBuilder future={future} builder={(s) => <span>{show(s)}</span>} />);
+    await act(async () => await future);
+    first.unmount();
+    const frames: string[] = [];
+    render(<FutureBuilder future={future} builder={(s) => (frames.push(show(s)), null)} />);
+    expect(frames[0]).toBe('data:early');
+  });
+});
+
+describe('StatefulScreen', () => {
+  class Counter extends ScreenState {
+    static events: string[] = [];
+    count = 0;
+    override initState() {
+      Counter.events.push('initState');
+    }
+    override dispose() {
+      Counter.events.push('dispose');
+    }
+    bump() {
+      this.setState(() => this.count++);
+    }
+    build() {
+      Counter.events.push(`build ${this.count}`);
+      return <span>count {this.count}</span>;
+    }
+  }
+
+  it('sets up before the first build, rebuilds on setState, disposes once, then ignores updates', () => {
+    Counter.events = [];
+    let state: Counter | undefined;
+    const view = render(<StatefulScreen createState={() => (state = new Counter())} />);
+    expect(screen.getByText('count 0')).toBeTruthy();
+    act(() => state?.bump());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    view.unmount();
+    state?.bump();
+    expect(state?.count).toBe(1);
+    expect(Counter.events).toEqual(['initState', 'build 0', 'build 1', 'dispose']);
+  });
+});
