@@ -1,0 +1,388 @@
+// Start-up and visit-loop benchmark of the production build (run after
+// `npm run build`; `npm run bench` does both). It reports and never gates: it
+// prints its figures beside their goals and exits 0 unless it cannot run at
+// all (no build, no Chromium).
+//
+// Environment: CHROMIUM_PATH (Chromium binary; else found on PATH),
+// BENCH_LOADS (cold loads per figure, default 7, at least 7 recommended),
+// BENCH_VISITS (visits in the loop, default 50).
+//
+// Every request stays on loopback: the DNS-over-HTTPS resolver is answered by
+// a fixture, and any other outside request is aborted and reported.
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import {
+  CORS_HEADERS,
+  distDir,
+  dnsAnswerBody,
+  emulateConnection,
+  isDnsQuery,
+  isLoopback,
+  launchChromium,
+  newPhoneContext,
+  PHONE,
+  startPreviewServer,
+} from '../e2e/lib/browser.mjs';
+
+const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
+const VISITS = Math.max(2, Number(process.env.BENCH_VISITS ?? 50));
+const CPU_RATE = 4;
+const DEADLINE_MS = 6 * 60_000;
+const START_LABEL = "Let's get start!";
+
+const BANNER_CREATIVE = '<!doctype html><body style="margin:0;background:#1565c0;color:#fff">Test banner</body>';
+const INTERSTITIAL_CREATIVE = '<!doctype html><body style="margin:0;background:#6a1b9a;color:#fff">Test interstitial</body>';
+
+// The floor: the cheapest page that paints the same title.
+const FLOOR_HTML = `<!doctype html>
+<html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Burrowdash</title></head>
+<body><h1>Burrowdash</h1></body></html>`;
+
+const outsideRequests = new Set();
+
+// ---------------------------------------------------------------- helpers
+
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = (value, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
+const pad = (text, width) => String(text).padEnd(width);
+const lpad = (text, width) => String(text).padStart(width);
+const verdict = (ok) => (ok === undefined ? '' : ok ? 'met' : 'MISSED');
+
+async function serveFloor() {
+  const server = createServer((req, res) => {
+    if (req.url === '/' || req.url === '/index.html') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(FLOOR_HTML);
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) };
+}
+
+/** Answers the resolver and (optionally) the ad server from fixtures; aborts every other outside request. */
+async function routeRequests(context, { ads = false } = {}) {
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    const { pathname } = new URL(url);
+    try {
+      if (!isLoopback(url) && isDnsQuery(url)) {
+        return await route.fulfill({ status: 200, contentType: 'application/dns-json', headers: CORS_HEADERS, body: dnsAnswerBody(url) });
+      }
+      if (ads && pathname.endsWith('/test-ads/init')) {
+        return await route.fulfill({ status: 200, contentType: 'application/json', headers: CORS_HEADERS, body: '{"status":{"state":"READY"}}' });
+      }
+      if (ads && pathname.endsWith('/test-ads/banner')) {
+        return await route.fulfill({ status: 200, contentType: 'text/html', headers: CORS_HEADERS, body: BANNER_CREATIVE });
+      }
+      if (ads && pathname.endsWith('/test-ads/interstitial')) {
+        return await route.fulfill({ status: 200, contentType: 'text/html', headers: CORS_HEADERS, body: INTERSTITIAL_CREATIVE });
+      }
+      if (isLoopback(url)) return await route.continue();
+      outsideRequests.add(url);
+      await route.abort('blockedbyclient');
+    } catch {
+      // page closed meanwhile
+    }
+  });
+}
+
+/** Runs in the page from its first script on: when the start button first shows and when it is pressed. */
+function startButtonProbe(label) {
+  if (window.top !== window) return;
+  const marks = (window.__benchMarks = {});
+  const find = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label && b.getBoundingClientRect().height > 0);
+  const observer = new MutationObserver(() => {
+    if (marks.buttonSeen === undefined && find()) {
+      marks.buttonSeen = performance.now();
+      // The frame that paints it.
+      requestAnimationFrame(() => {
+        marks.buttonShown = performance.now();
+      });
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  addEventListener(
+    'click',
+    (event) => {
+      if (marks.pressed === undefined && event.target instanceof Element && event.target.closest('button')) marks.pressed = event.timeStamp;
+    },
+    true,
+  );
+}
+
+async function throttledPage(browser, { ads = false } = {}) {
+  const context = await newPhoneContext(browser);
+  await routeRequests(context, { ads });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await emulateConnection(cdp, 'wifi');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.addInitScript(startButtonProbe, START_LABEL);
+  return { context, page, cdp };
+}
+
+async function firstContentfulPaint(page) {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+async function coldLoad(browser, url, { app }) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
+    const fcp = await firstContentfulPaint(page);
+    let button = NaN;
+    if (app) {
+      const handle = await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
+      button = await handle.jsonValue();
+    }
+    return { fcp, button };
+  } finally {
+    await context.close();
+  }
+}
+
+async function pressToGameRequest(browser, appUrl) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(appUrl, { waitUntil: 'load', timeout: 30_000 });
+    await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
+    await page.getByRole('button', { name: START_LABEL }).click();
+    const handle = await page.waitForFunction(
+      () => {
+        const pressed = window.__benchMarks?.pressed;
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/game_m/hedge-maze'));
+        return pressed !== undefined && entry ? entry.startTime - pressed : undefined;
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    return handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+function initialAssets() {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+  const js = new Set();
+  const css = new Set();
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    if (/type\s*=\s*["']module["']/i.test(tag) && attr(tag, 'src')) js.add(attr(tag, 'src'));
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const rel = attr(tag, 'rel')?.toLowerCase();
+    const href = attr(tag, 'href');
+    if (!href) continue;
+    if (rel === 'modulepreload') js.add(href);
+    if (rel === 'stylesheet') css.add(href);
+  }
+  const measure = (hrefs) =>
+    [...hrefs]
+      .filter((href) => !/^[a-z]+:\/\//i.test(href))
+      .map((href) => {
+        const bytes = readFileSync(path.join(distDir, href.replace(/^\//, '').split('?')[0]));
+        return { href, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+      });
+  return { js: measure(js), css: measure(css) };
+}
+
+// ------------------------------------------------------------ visit loop
+
+async function snapshot(page, cdp) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const inPage = await page.evaluate(() => {
+    const d = window.__burrowdashDiagnostics;
+    return {
+      elements: document.querySelectorAll('*').length,
+      liveAds: d ? d.liveAds() : NaN,
+      monitorListeners: d ? d.monitorListeners() : NaN,
+    };
+  });
+  return {
+    nodes: counters.nodes,
+    documents: counters.documents,
+    listeners: counters.jsEventListeners,
+    elements: inPage.elements,
+    liveAds: inPage.liveAds,
+    monitorListeners: inPage.monitorListeners,
+    heap: heap.usedSize,
+  };
+}
+
+async function visit(page) {
+  await page.getByRole('button', { name: START_LABEL }).click();
+  await page.locator('[data-testid=game-screen]').waitFor({ timeout: 15_000 });
+  await page.frameLocator('[data-testid=game-web-view]').locator('#game-ready').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid=banner-box]').waitFor({ timeout: 15_000 });
+  const close = page.locator('[data-ad=interstitial][role=dialog]').getByRole('button', { name: 'Close' });
+  await close.click({ timeout: 15_000 });
+  await page.locator('[data-ad=interstitial][role=dialog]').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.goBack();
+  await page.locator('[data-testid=game-screen]').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByRole('button', { name: START_LABEL }).waitFor({ timeout: 15_000 });
+}
+
+async function visitLoop(browser, appUrl) {
+  const context = await newPhoneContext(browser);
+  await routeRequests(context, { ads: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Network.enable');
+    await emulateConnection(cdp, 'wifi');
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.getByRole('button', { name: START_LABEL }).waitFor({ timeout: 30_000 });
+    const started = performance.now();
+    await visit(page);
+    const first = await snapshot(page, cdp);
+    for (let i = 2; i <= VISITS; i += 1) await visit(page);
+    const last = await snapshot(page, cdp);
+    return { first, last, seconds: (performance.now() - started) / 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
+// ------------------------------------------------------------------ main
+
+async function main() {
+  const timer = setTimeout(() => {
+    console.log(`\nbench: stopped after ${DEADLINE_MS / 60_000} minutes`);
+    process.exit(0);
+  }, DEADLINE_MS);
+  timer.unref();
+
+  const app = await startPreviewServer();
+  const floor = await serveFloor();
+  const browser = await launchChromium();
+  const appUrl = `${app.url}/`;
+  const { width, height } = PHONE.viewport;
+  console.log(
+    `Burrowdash benchmark: Chromium ${browser.version()}, ${CPU_RATE}x CPU throttling, ${width}x${height} @${PHONE.deviceScaleFactor}, ` +
+      `${LOADS} cold loads each (new context, empty cache)\n`,
+  );
+
+  try {
+    // Start-up: floor and app loads interleaved, so drift hits both alike.
+    const floorFcp = [];
+    const homeFcp = [];
+    const buttonShown = [];
+    let startupError;
+    try {
+      for (let i = 0; i < LOADS; i += 1) {
+        floorFcp.push((await coldLoad(browser, floor.url, { app: false })).fcp);
+        const load = await coldLoad(browser, appUrl, { app: true });
+        homeFcp.push(load.fcp);
+        buttonShown.push(load.button);
+      }
+    } catch (error) {
+      startupError = error;
+    }
+    const floorMs = median(floorFcp);
+    const rows = [
+      ['floor page, first contentful paint', floorMs, undefined],
+      ['home screen, first contentful paint', median(homeFcp), 1.5],
+      ['start button shown', median(buttonShown), 2.5],
+    ];
+    console.log(`Start-up (median of ${floorFcp.length})          ms    x floor   goal`);
+    for (const [name, ms, goal] of rows) {
+      const ratio = ms / floorMs;
+      const goalText = goal === undefined ? '' : `<= ${goal}x  ${verdict(Number.isFinite(ratio) ? ratio <= goal : undefined)}`;
+      console.log(`  ${pad(name, 36)}${lpad(fmt(ms), 7)}  ${lpad(fmt(ratio, 2), 6)}   ${goalText}`);
+    }
+    if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
+
+    const assets = initialAssets();
+    console.log('\nInitial download (gzip -9)                raw KB   gzip KB');
+    for (const [kind, list] of [
+      ['JS ', assets.js],
+      ['CSS', assets.css],
+    ]) {
+      for (const item of list) console.log(`  ${kind} ${pad(item.href, 36)}${lpad(fmt(item.raw / 1024), 7)}  ${lpad(fmt(item.gzip / 1024), 8)}`);
+      const total = list.reduce((sum, item) => sum + item.gzip, 0);
+      console.log(`  ${kind} total${' '.repeat(40)}${lpad(fmt(total / 1024), 8)}`);
+    }
+
+    // Pressing the start button to the game page's request.
+    const pressDelays = [];
+    let pressError;
+    try {
+      for (let i = 0; i < LOADS; i += 1) pressDelays.push(await pressToGameRequest(browser, appUrl));
+    } catch (error) {
+      pressError = error;
+    }
+    const press = median(pressDelays);
+    console.log(`\nGame screen (median of ${pressDelays.length}, ${CPU_RATE}x throttling)`);
+    console.log(
+      `  start button press to game page request  ${lpad(fmt(press), 7)} ms   goal <= 100 ms  ${verdict(Number.isFinite(press) ? press <= 100 : undefined)}`,
+    );
+    if (pressError) console.log(`  (not measured: ${pressError.message.split('\n')[0]})`);
+
+    // Visit loop.
+    console.log(`\nVisit loop: ${VISITS} visits to the game screen and back (ads answered at once, interstitial closed)`);
+    try {
+      const { first, last, seconds } = await visitLoop(browser, appUrl);
+      const lines = [
+        ['DOM nodes (renderer)', 'nodes', 0],
+        ['elements in the document', 'elements', 0],
+        ['documents', 'documents', 0],
+        ['JS event listeners', 'listeners', 0],
+        ['live ads', 'liveAds', 0],
+        ['monitor listeners', 'monitorListeners', 0],
+      ];
+      console.log(`  ${pad('', 30)}${lpad('after 1', 10)}${lpad(`after ${VISITS}`, 10)}  goal`);
+      for (const [name, key, allowed] of lines) {
+        const grew = last[key] - first[key];
+        console.log(`  ${pad(name, 30)}${lpad(first[key], 10)}${lpad(last[key], 10)}  no growth  ${verdict(Number.isFinite(grew) ? grew <= allowed : undefined)}`);
+      }
+      const heapGrowth = (last.heap - first.heap) / (1024 * 1024);
+      console.log(
+        `  ${pad('JS heap after GC (MB)', 30)}${lpad(fmt(first.heap / 1048576, 2), 10)}${lpad(fmt(last.heap / 1048576, 2), 10)}  within 1 MB (${heapGrowth >= 0 ? '+' : ''}${fmt(heapGrowth, 2)})  ${verdict(heapGrowth <= 1)}`,
+      );
+      console.log(`  (${fmt(seconds)} s for the loop)`);
+    } catch (error) {
+      console.log(`  not measured: ${error.message.split('\n')[0]}`);
+    }
+
+    if (outsideRequests.size > 0) {
+      console.log(`\nRequests to outside hosts were blocked: ${[...outsideRequests].join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+    await floor.close();
+    await app.close();
+    clearTimeout(timer);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

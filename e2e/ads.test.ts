@@ -1,0 +1,172 @@
+// The game screen's ads as the test-ad server sees them and as a player sees
+// them: the banner over the top of the game, the interstitial on entry, and
+// everything released when the player goes back.
+import { answer, BANNER_CREATIVE, expect, held, INTERSTITIAL_CREATIVE, test, type App, type Responder } from './harness';
+
+const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+async function enterGame(app: App): Promise<void> {
+  await app.open();
+  await app.startButton().click();
+  await app.gameScreen().waitFor();
+}
+
+async function adFrames(app: App): Promise<number> {
+  return app.page.locator('iframe[data-ad], [data-ad] iframe').count();
+}
+
+/** Answers the n-th request with the n-th responder (the last one repeats). */
+function inTurn(...responders: Responder[]): Responder {
+  let calls = 0;
+  return (route) => responders[Math.min(calls++, responders.length - 1)]!(route);
+}
+
+test('the banner is absent until it has loaded, then sits 320x50 at the top centre over the game', async ({ app }) => {
+  const banner = held(answer.html(BANNER_CREATIVE));
+  app.ads.banner = banner.responder;
+  app.ads.interstitial = answer.text(500, 'No fill');
+  await enterGame(app);
+  await app.waitForGameReady();
+  await app.waitForRequests('/test-ads/banner', 1);
+  const request = app.requestsTo('/test-ads/banner')[0]!;
+  expect(request.searchParams.get('unit')).toBe(BANNER_UNIT);
+  expect(request.searchParams.get('size')).toBe('320x50');
+
+  await app.settle();
+  expect(await app.bannerBox().count()).toBe(0);
+  expect(await app.page.evaluate(() => document.elementFromPoint(206, 25)?.closest('[data-testid=game-web-view]') !== null)).toBe(true);
+
+  banner.release();
+  await app.bannerBox().waitFor();
+  const layout = await app.page.evaluate(() => {
+    const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON();
+    const hit = document.elementFromPoint(206, 25);
+    return {
+      box: rect('[data-testid=banner-box]'),
+      creative: rect('[data-testid=banner-box] iframe[data-ad=banner]'),
+      webView: rect('[data-testid=game-web-view]'),
+      bannerOnTop: hit !== null && hit.closest('[data-testid=banner-box]') !== null,
+    };
+  });
+  expect(layout.box).toMatchObject({ x: 46, y: 0, width: 320, height: 50 });
+  expect(layout.creative).toMatchObject({ x: 46, y: 0, width: 320, height: 50 });
+  expect(layout.webView).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+  expect(layout.bannerOnTop).toBe(true);
+  expect(app.count('/test-ads/banner')).toBe(1);
+});
+
+test('a failed banner logs its message once and is never requested again', async ({ app }) => {
+  app.ads.banner = answer.text(500, 'No ad to show');
+  app.ads.interstitial = answer.text(500, 'No fill');
+  await enterGame(app);
+  await app.waitForConsole('Failed to load a banner ad: No ad to show');
+  await app.waitForGameReady();
+  await app.settle(1000);
+  expect(app.consoleLines.filter((l) => l.startsWith('Failed to load a banner ad: '))).toEqual([
+    'Failed to load a banner ad: No ad to show',
+  ]);
+  expect(app.count('/test-ads/banner')).toBe(1);
+  expect(await app.bannerBox().count()).toBe(0);
+});
+
+test('the interstitial covers the whole screen on entry and Close removes it', async ({ app }) => {
+  await enterGame(app);
+  const interstitial = app.interstitial();
+  await interstitial.waitFor();
+  await app.settle();
+  const cover = await interstitial.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const corners = [
+      [2, 2],
+      [410, 2],
+      [206, 457],
+      [2, 912],
+      [410, 912],
+    ].map(([x, y]) => {
+      const hit = document.elementFromPoint(x!, y!);
+      return hit !== null && element.contains(hit);
+    });
+    return { rect: rect.toJSON(), corners };
+  });
+  expect(cover.rect).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+  expect(cover.corners).toEqual([true, true, true, true, true]);
+  expect(app.requestsTo('/test-ads/interstitial')[0]!.searchParams.get('unit')).toBe(INTERSTITIAL_UNIT);
+
+  await interstitial.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => interstitial.count()).toBe(0);
+  await app.waitForGameReady();
+  await app.settle(500);
+  expect(app.count('/test-ads/interstitial')).toBe(1);
+});
+
+test.for<[string, Responder[], number, boolean]>([
+  ['loads first time', [answer.html(INTERSTITIAL_CREATIVE)], 1, true],
+  [
+    'fails twice, then loads',
+    [answer.text(500, 'No fill'), answer.text(503, 'Busy'), answer.html(INTERSTITIAL_CREATIVE)],
+    3,
+    true,
+  ],
+  ['fails three times', [answer.text(500, 'No fill')], 3, false],
+  ['cannot be reached three times', [answer.abort()], 3, false],
+])('an interstitial that %s is requested %i times and shown: %s', async ([, outcomes, requests, shown], { app }) => {
+  app.ads.interstitial = inTurn(...outcomes);
+  await enterGame(app);
+  await app.waitForRequests('/test-ads/interstitial', requests);
+  if (shown) await app.interstitial().waitFor();
+  await app.waitForGameReady();
+  // Long enough for a further retry to have been made if there were one.
+  await app.settle(1000);
+  expect(app.count('/test-ads/interstitial')).toBe(requests);
+  expect(await app.interstitial().count()).toBe(shown ? 1 : 0);
+  // The cycle writes nothing to the console.
+  expect(app.consoleLines.filter((l) => /interstitial/i.test(l))).toEqual([]);
+});
+
+test('going back releases every ad the game screen loaded', async ({ app }) => {
+  await enterGame(app);
+  await app.bannerBox().waitFor();
+  await app.interstitial().waitFor();
+  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => app.interstitial().count()).toBe(0);
+
+  await app.page.goBack();
+  await app.startButton().waitFor();
+  await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
+  expect(await adFrames(app)).toBe(0);
+  expect(await app.bannerBox().count()).toBe(0);
+});
+
+test('ads that finish loading after the player went back are released and never shown', async ({ app }) => {
+  const banner = held(answer.html(BANNER_CREATIVE));
+  const interstitial = held(answer.html(INTERSTITIAL_CREATIVE));
+  app.ads.banner = banner.responder;
+  app.ads.interstitial = interstitial.responder;
+  await enterGame(app);
+  await app.waitForRequests('/test-ads/banner', 1);
+  await app.waitForRequests('/test-ads/interstitial', 1);
+
+  await app.page.goBack();
+  await app.startButton().waitFor();
+  banner.release();
+  interstitial.release();
+  await app.settle(1000);
+  expect(await app.interstitial().count()).toBe(0);
+  expect(await app.bannerBox().count()).toBe(0);
+  expect(await adFrames(app)).toBe(0);
+  expect((await app.diagnostics()).liveAds).toBe(0);
+  expect(await app.startButton().isVisible()).toBe(true);
+});
+
+test('an interstitial that fails after the player went back is not retried', async ({ app }) => {
+  const interstitial = held(answer.text(500, 'No fill'));
+  app.ads.interstitial = interstitial.responder;
+  await enterGame(app);
+  await app.waitForRequests('/test-ads/interstitial', 1);
+  await app.page.goBack();
+  await app.startButton().waitFor();
+  interstitial.release();
+  await app.settle(1000);
+  expect(app.count('/test-ads/interstitial')).toBe(1);
+});

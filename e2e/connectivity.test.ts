@@ -1,0 +1,101 @@
+// The offline warning and the console lines, driven through the connection
+// type Chromium reports (CDP) and the answers of the DNS-over-HTTPS resolver.
+import type { CdpConnectionType } from './lib/browser.mjs';
+import { type DnsMode, expect, OFFLINE_WARNING, test } from './harness';
+
+// [what Chromium reports, the resolver's behaviour, the console line, warning shown]
+const cases: [CdpConnectionType, DnsMode, string, boolean][] = [
+  ['wifi', 'ok', 'source {ConnectionType.wifi: true}', false],
+  ['cellular4g', 'ok', 'source {ConnectionType.mobile: true}', false],
+  ['ethernet', 'ok', 'source {ConnectionType.ethernet: true}', false],
+  ['bluetooth', 'ok', 'source {ConnectionType.bluetooth: true}', false],
+  ['other', 'ok', 'source {ConnectionType.other: true}', false],
+  ['wimax', 'ok', 'source {ConnectionType.other: true}', false],
+  ['wifi', 'fail', 'source {ConnectionType.wifi: false}', true],
+  ['cellular3g', 'empty', 'source {ConnectionType.mobile: false}', true],
+  ['ethernet', 'fail', 'source {ConnectionType.ethernet: false}', true],
+  ['none', 'ok', 'source {ConnectionType.none: true}', true],
+];
+
+test.for(cases)('on start-up with %s and a lookup that answers %s: logs "%s", warning %s', async (
+  [connection, dns, line, warns],
+  { app },
+) => {
+  app.dns = dns;
+  await app.open({ connection });
+  await app.waitForConsole(line);
+  if (warns) {
+    await app.offlineBars().waitFor();
+    const bar = await app.offlineBars().evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      let holder: Element = element;
+      while (holder.children.length === 1) holder = holder.firstElementChild!;
+      return { bottom: rect.bottom, width: rect.width, fontSize: getComputedStyle(holder).fontSize, text: element.textContent };
+    });
+    expect(bar).toEqual({ bottom: 915, width: 412, fontSize: '18px', text: OFFLINE_WARNING });
+  } else {
+    await app.settle();
+    expect(await app.offlineBars().count()).toBe(0);
+  }
+  // One probe for the start, and the type it started with is not logged as a change.
+  expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual([line]);
+  expect(app.consoleLines.filter((l) => l.startsWith('ConnectionType.'))).toEqual([]);
+  expect(app.count('/dns-query')).toBeGreaterThanOrEqual(1);
+});
+
+test('logs each change of connection once, then its status, and warns only when it goes offline', async ({ app }) => {
+  await app.open({ connection: 'wifi' });
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+
+  await app.setConnection('cellular4g');
+  await app.waitForConsole('source {ConnectionType.mobile: true}');
+  await app.settle();
+  expect(await app.offlineBars().count()).toBe(0);
+
+  await app.setConnection('none');
+  await app.waitForConsole('source {ConnectionType.none: true}');
+  await app.offlineBars().waitFor();
+
+  expect(app.consoleLines.filter((l) => l.startsWith('source ') || l.startsWith('ConnectionType.'))).toEqual([
+    'source {ConnectionType.wifi: true}',
+    'ConnectionType.mobile',
+    'source {ConnectionType.mobile: true}',
+    'ConnectionType.none',
+    'source {ConnectionType.none: true}',
+  ]);
+});
+
+test('going offline in the browser (navigator.onLine false) warns', async ({ app }) => {
+  await app.open({ connection: 'wifi' });
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  await app.context.setOffline(true);
+  await expect
+    .poll(() => app.consoleLines.some((l) => l.startsWith('source {ConnectionType.none')), { timeout: 15_000 })
+    .toBe(true);
+  await app.offlineBars().waitFor();
+});
+
+test('shows two offline warnings one after the other, the second only once the first has gone', async ({ app }) => {
+  app.dns = 'fail';
+  await app.open({ connection: 'wifi', recordBars: true });
+  await app.waitForConsole('source {ConnectionType.wifi: false}');
+  await app.offlineBars().waitFor();
+
+  await app.setConnection('cellular4g');
+  await app.waitForConsole('source {ConnectionType.mobile: false}');
+  await expect
+    .poll(async () => (await app.barEpisodes()).episodes.length, {
+      timeout: 20_000,
+      interval: 200,
+      message: 'a second warning bar after the first',
+    })
+    .toBe(2);
+
+  const { episodes, maxAtOnce } = await app.barEpisodes();
+  expect(maxAtOnce).toBe(1);
+  const [first, second] = episodes;
+  expect(first!.gone).toBeDefined();
+  expect(second!.shown).toBeGreaterThanOrEqual(first!.gone!);
+  // The first bar stayed up for a while rather than being cut short by the second.
+  expect(first!.gone! - first!.shown).toBeGreaterThan(1000);
+});

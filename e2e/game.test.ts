@@ -1,0 +1,90 @@
+// From the home screen to the game and back: the game page in its web view,
+// the home screen kept beneath it, and warnings shown over the game.
+import { DESKTOP } from './lib/browser.mjs';
+import { answer, expect, test } from './harness';
+
+test('the start button opens the game page and back returns to the same home screen', async ({ app }) => {
+  await app.open();
+  await app.startButton().waitFor();
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  await app.title().evaluate((element) => {
+    (window as unknown as { homeTitle: Element }).homeTitle = element;
+  });
+
+  await app.startButton().click();
+  await app.gameScreen().waitFor();
+  const frame = await app.waitForGameReady();
+  expect(await frame.title()).toBe('Hedge Maze');
+  expect(app.count('/game_m/hedge-maze')).toBe(1);
+  const webView = await app.gameWebView().evaluate((element) => element.getBoundingClientRect().toJSON());
+  expect(webView).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+  // The game covers the home screen, which stays in place beneath it.
+  expect(await app.page.evaluate(() => document.elementFromPoint(206, 600)?.closest('[data-testid=game-screen]') !== null)).toBe(true);
+  expect(await app.page.evaluate(() => (window as unknown as { homeTitle: Element }).homeTitle.isConnected)).toBe(true);
+
+  await app.page.goBack();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
+  expect(await app.gameWebView().count()).toBe(0);
+  await app.startButton().waitFor();
+  expect(
+    await app.page.evaluate(() => {
+      const title = (window as unknown as { homeTitle: Element }).homeTitle;
+      return title.isConnected && title.getBoundingClientRect().height > 0;
+    }),
+  ).toBe(true);
+
+  // The home screen's one listener is still subscribed, and only one.
+  await app.setConnection('cellular4g');
+  await app.waitForConsole('source {ConnectionType.mobile: true}');
+  await app.settle();
+  expect(app.linesEqual('source {ConnectionType.mobile: true}')).toBe(1);
+  expect(app.count('/test-ads/init')).toBe(1);
+});
+
+test('each visit loads the game page again', async ({ app }) => {
+  await app.open();
+  for (let visit = 1; visit <= 2; visit += 1) {
+    await app.startButton().click();
+    await app.waitForGameReady();
+    expect(app.count('/game_m/hedge-maze')).toBe(visit);
+    expect(app.count('/test-ads/banner')).toBe(visit);
+    const interstitial = app.interstitial();
+    await interstitial.waitFor();
+    await interstitial.getByRole('button', { name: 'Close' }).click();
+    await app.page.goBack();
+    await expect.poll(() => app.gameScreen().count()).toBe(0);
+  }
+});
+
+test('an offline warning raised while the game is in front shows over the game', async ({ app }) => {
+  app.ads.interstitial = answer.text(500, 'No fill');
+  await app.open();
+  await app.startButton().click();
+  await app.waitForGameReady();
+  await app.bannerBox().waitFor();
+
+  await app.setConnection('none');
+  await app.waitForConsole('source {ConnectionType.none: true}');
+  await app.offlineBars().waitFor();
+  // Give the bar's slide-in time to finish before looking at what is on top.
+  await app.settle(400);
+  const onTop = await app.offlineBars().evaluate((bar) => {
+    const rect = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return { onTop: hit !== null && bar.contains(hit), bottom: rect.bottom };
+  });
+  expect(onTop).toEqual({ onTop: true, bottom: 915 });
+  expect(await app.gameScreen().isVisible()).toBe(true);
+});
+
+test('on a desktop browser the game plays without any banner request', async ({ newApp }) => {
+  const app = await newApp(DESKTOP);
+  await app.open();
+  await app.startButton().click();
+  await app.gameScreen().waitFor();
+  await app.waitForGameReady();
+  await app.settle(1000);
+  expect(app.count('/test-ads/banner')).toBe(0);
+  expect(await app.bannerBox().count()).toBe(0);
+  expect(await app.gameWebView().isVisible()).toBe(true);
+});

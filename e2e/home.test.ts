@@ -1,0 +1,197 @@
+// The home screen as a player sees it on a phone: fonts, colours, layout, and
+// the start area following the ad SDK's start-up.
+import type { Page } from 'playwright-core';
+import { answer, expect, held, test, type Responder } from './harness';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Colour a person sees at a point: the first ancestor with a painted background. */
+function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+      }
+      return 'none';
+    },
+    [x, y] as const,
+  );
+}
+
+function box(page: Page, selector: string): Promise<Box> {
+  return page.locator(selector).first().evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  });
+}
+
+const centreX = (b: Box): number => b.x + b.width / 2;
+
+test('loads the Acme and bold UbuntuMono faces and draws the title and button label in them', async ({ app }) => {
+  await app.open();
+  await app.startButton().waitFor();
+  await app.page.waitForFunction(
+    () => {
+      const faces = [...document.fonts].map((face) => ({
+        family: face.family.replace(/["']/g, ''),
+        weights: face.weight.split(/\s+/).map(Number),
+        style: face.style,
+        status: face.status,
+      }));
+      const covers = (weights: number[], weight: number): boolean =>
+        weights.length === 1 ? weights[0] === weight : weights[0]! <= weight && weight <= weights[1]!;
+      const acme = faces.some((f) => f.family === 'Acme' && f.status === 'loaded');
+      const ubuntuBold = faces.some(
+        (f) => f.family === 'UbuntuMono' && f.style === 'normal' && covers(f.weights, 700) && f.status === 'loaded',
+      );
+      return acme && ubuntuBold;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  const fonts = await app.page.evaluate(() => ({
+    acme: document.fonts.check('32px Acme'),
+    ubuntuBold: document.fonts.check('700 16px UbuntuMono'),
+  }));
+  expect(fonts).toEqual({ acme: true, ubuntuBold: true });
+
+  const title = await app.title().evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { family: style.fontFamily, size: style.fontSize };
+  });
+  expect(title.family.split(',')[0]!.replace(/["']/g, '').trim()).toBe('Acme');
+  expect(title.size).toBe('32px');
+
+  const label = await app.startButton().evaluate((button) => {
+    // The element that holds the label's text itself.
+    let holder: Element = button;
+    while (holder.children.length === 1 && holder.firstElementChild!.textContent === holder.textContent) {
+      holder = holder.firstElementChild!;
+    }
+    const style = getComputedStyle(holder);
+    return { family: style.fontFamily, weight: style.fontWeight, size: style.fontSize, style: style.fontStyle };
+  });
+  expect(label.family.split(',')[0]!.replace(/["']/g, '').trim()).toBe('UbuntuMono');
+  expect(label).toMatchObject({ weight: '700', size: '16px', style: 'normal' });
+});
+
+test('paints the yellow screen with a centred column: title, start button, credits', async ({ app }) => {
+  await app.open();
+  await app.startButton().waitFor();
+
+  for (const [x, y] of [
+    [5, 5],
+    [406, 910],
+    [206, 60],
+  ] as const) {
+    expect(await backgroundAt(app.page, x, y), `background at ${x},${y}`).toBe('rgb(253, 207, 74)');
+  }
+
+  const button = await app.startButton().evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      background: style.backgroundColor,
+      padding: [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft],
+      disabled: (element as HTMLButtonElement).disabled,
+    };
+  });
+  expect(button).toEqual({
+    background: 'rgb(50, 159, 79)',
+    padding: ['12px', '48px', '12px', '48px'],
+    disabled: false,
+  });
+
+  const credits = app.page.getByText('Delivered by Lumovia & Quenbright Game.');
+  const creditsText = await credits.evaluate((element) => ({
+    text: (element as HTMLElement).innerText,
+    size: getComputedStyle(element).fontSize,
+    links: element.closest('a') !== null || element.querySelector('a') !== null,
+  }));
+  expect(creditsText).toEqual({
+    text: 'Delivered by Lumovia & Quenbright Game.\n\nGet more game at https://www.quenbright.com.',
+    size: '16px',
+    links: false,
+  });
+
+  const titleBox = await app.title().evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
+  const buttonBox = await box(app.page, 'button');
+  const creditsBox = await credits.evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
+  for (const b of [titleBox, buttonBox, creditsBox]) expect(centreX(b)).toBeCloseTo(206, 0);
+  expect(buttonBox.y - (titleBox.y + titleBox.height)).toBeCloseTo(72, 0);
+  expect(creditsBox.y - (buttonBox.y + buttonBox.height)).toBeCloseTo(142, 0);
+  // The column as a whole sits in the middle of the screen.
+  expect(Math.abs((titleBox.y + creditsBox.y + creditsBox.height) / 2 - 915 / 2)).toBeLessThanOrEqual(1);
+});
+
+test('shows the blue spinner while the SDK starts, then the start button, with one start-up request', async ({
+  app,
+}) => {
+  const init = held(answer.json({ status: { state: 'READY' } }));
+  app.ads.init = init.responder;
+  await app.open();
+  await app.waitForRequests('/test-ads/init', 1);
+
+  await app.spinner().waitFor();
+  const spinner = await app.spinner().evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const strokes = [element, ...element.querySelectorAll('*')].map((node) => getComputedStyle(node).stroke);
+    return { width: rect.width, height: rect.height, blue: strokes.includes('rgb(33, 150, 243)') };
+  });
+  expect(spinner).toEqual({ width: 48, height: 48, blue: true });
+  expect(await app.startButton().count()).toBe(0);
+  expect(await app.startError().count()).toBe(0);
+
+  init.release();
+  await app.startButton().waitFor();
+  expect(await app.spinner().count()).toBe(0);
+  expect(app.count('/test-ads/init')).toBe(1);
+});
+
+test.for<[string, Responder]>([
+  ['a 500 answer', answer.text(500, 'Internal Server Error')],
+  ['a body that is not JSON', answer.text(200, '<html>maintenance</html>', 'text/html')],
+  ['JSON without a status', answer.json({ ready: true })],
+  ['a network failure', answer.abort()],
+])('shows the red 60x60 error icon and never a start button after %s', async ([, init], { app }) => {
+  app.ads.init = init;
+  await app.open();
+  await app.startError().waitFor();
+  const icon = await app.startError().evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const paints = [element, ...element.querySelectorAll('*')].flatMap((node) => {
+      const style = getComputedStyle(node);
+      return [style.fill, style.stroke, style.color];
+    });
+    return {
+      tag: element.tagName.toLowerCase(),
+      width: rect.width,
+      height: rect.height,
+      red: paints.includes('rgb(244, 67, 54)'),
+    };
+  });
+  expect(icon).toEqual({ tag: 'svg', width: 60, height: 60, red: true });
+  await app.settle();
+  expect(await app.startButton().count()).toBe(0);
+  expect(await app.spinner().count()).toBe(0);
+  // The rest of the screen is still there.
+  await app.title().waitFor();
+  await app.page.getByText('Delivered by Lumovia & Quenbright Game.').waitFor();
+});
+
+test('keeps the spinner while the SDK start-up never answers', async ({ app }) => {
+  app.ads.init = answer.never();
+  await app.open();
+  await app.waitForRequests('/test-ads/init', 1);
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  await app.spinner().waitFor();
+  await app.settle(1000);
+  expect(await app.spinner().isVisible()).toBe(true);
+  expect(await app.startButton().count()).toBe(0);
+  expect(await app.startError().count()).toBe(0);
+});
