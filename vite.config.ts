@@ -4,9 +4,10 @@ import react from '@vitejs/plugin-react';
 import { standInServer } from './tools/stand_in_server';
 import { cspPlugin } from './tools/csp';
 import { homeShell } from './tools/home_shell';
+import { serviceWorker } from './tools/service_worker';
 
 export default defineConfig({
-  plugins: [react(), standInServer(), homeShell(), cspPlugin()],
+  plugins: [react(), standInServer(), homeShell(), cspPlugin(), serviceWorker()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
