@@ -1,0 +1,94 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { JavaScriptMode, WebViewController, WebViewWidget, sandboxFor } from './web_view';
+
+const APP = 'http://localhost:3000/';
+
+// Rendered off the document: the test DOM would only log that it does not fetch frame pages.
+const show = (controller: WebViewController) =>
+  render(<WebViewWidget controller={controller} />, { container: document.createElement('div') });
+
+describe('sandboxFor', () => {
+  const full = ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups', 'allow-same-origin'];
+  it.each<[string, JavaScriptMode, string, string, string[]]>([
+    ['a page on another site', JavaScriptMode.unrestricted, 'https://games.example/game_m/hedge-maze', APP, full],
+    ['a page on the same host but another port', JavaScriptMode.unrestricted, 'http://localhost:8080/game', APP, full],
+    ['a page on the same host but another scheme', JavaScriptMode.unrestricted, 'https://localhost:3000/game', APP, full],
+    [
+      "a page on the app's own origin",
+      JavaScriptMode.unrestricted,
+      '/game_m/hedge-maze',
+      APP,
+      ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups'],
+    ],
+    [
+      "a page on the app's own custom-scheme origin",
+      JavaScriptMode.unrestricted,
+      'capacitor://localhost/game_m/hedge-maze',
+      'capacitor://localhost/',
+      ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups'],
+    ],
+    [
+      'a page with scripts disabled',
+      JavaScriptMode.disabled,
+      'https://games.example/game_m/hedge-maze',
+      APP,
+      ['allow-forms', 'allow-pointer-lock', 'allow-popups', 'allow-same-origin'],
+    ],
+  ])('gives %s only the flags it may have', (_case, mode, page, app, flags) => {
+    const sandbox = sandboxFor(mode, page, app).split(' ');
+    expect(new Set(sandbox)).toEqual(new Set(flags));
+    expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
+  });
+});
+
+describe('WebViewWidget', () => {
+  it('shows the loaded page in a sandboxed frame filling its area, anew for each change', async () => {
+    const controller = new WebViewController();
+    const screen = show(controller);
+    expect(screen.queryByTestId('game-web-view')).toBeNull();
+
+    await act(async () => {
+      void controller.setJavaScriptMode(JavaScriptMode.unrestricted);
+      void controller.loadRequest('https://games.example/game_m/hedge-maze');
+    });
+    const frame = screen.getByTestId('game-web-view') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe('https://games.example/game_m/hedge-maze');
+    expect(frame.title).toBe('Game');
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).toContain('allow-same-origin');
+    expect(frame.style.width).toBe('100%');
+    expect(frame.style.height).toBe('100%');
+    expect(frame.style.display).toBe('block');
+
+    // The sandbox only applies to the next navigation, so a new mode gets a new frame.
+    await act(() => controller.setJavaScriptMode(JavaScriptMode.disabled));
+    const again = screen.getByTestId('game-web-view');
+    expect(again).not.toBe(frame);
+    expect(again.getAttribute('sandbox')).not.toContain('allow-scripts');
+  });
+
+  it("loads an address relative to the app's own page without its origin", async () => {
+    const controller = new WebViewController();
+    const screen = show(controller);
+    await act(async () => {
+      void controller.setJavaScriptMode(JavaScriptMode.unrestricted);
+      void controller.loadRequest('/game_m/hedge-maze');
+    });
+    const frame = screen.getByTestId('game-web-view');
+    expect(frame.getAttribute('src')).toBe(new URL('/game_m/hedge-maze', location.href).href);
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'blob:http://localhost:3000/x'])(
+    'refuses to load %s',
+    async (url) => {
+      const controller = new WebViewController();
+      const screen = show(controller);
+      await act(() => expect(controller.loadRequest(url)).rejects.toThrow(/Only web pages/));
+      expect(controller.url).toBeNull();
+      expect(screen.queryByTestId('game-web-view')).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,109 @@
+// Embedded web view: a controller that holds the page's script mode and
+// address, and a view that shows the page in an iframe. The page is somebody
+// else's content, so the iframe is sandboxed: it may never navigate the app,
+// and a page served from the app's own origin never gets that origin, since
+// together with scripts it could reach into the app.
+import { useSyncExternalStore } from 'react';
+
+export enum JavaScriptMode {
+  disabled,
+  unrestricted,
+}
+
+export interface WebViewPage {
+  readonly javaScriptMode: JavaScriptMode;
+  /** Absolute address of the loaded page, or null before the first load. */
+  readonly url: string | null;
+  /** Raised by every change, so the view starts a fresh navigation for it. */
+  readonly generation: number;
+}
+
+/** Base for relative addresses: the app's own document. */
+function appBaseUrl(): string {
+  return globalThis.document?.baseURI ?? globalThis.location?.href ?? 'http://localhost/';
+}
+
+export class WebViewController {
+  private page: WebViewPage = { javaScriptMode: JavaScriptMode.disabled, url: null, generation: 0 };
+  private readonly watchers = new Set<() => void>();
+
+  get javaScriptMode(): JavaScriptMode {
+    return this.page.javaScriptMode;
+  }
+
+  get url(): string | null {
+    return this.page.url;
+  }
+
+  async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
+    if (mode === this.page.javaScriptMode) return;
+    this.update({ javaScriptMode: mode });
+  }
+
+  /** Shows `url` (absolute, or relative to the app); only web pages can be loaded. */
+  async loadRequest(url: string): Promise<void> {
+    const base = appBaseUrl();
+    let target: URL;
+    try {
+      target = new URL(url, base);
+    } catch {
+      throw new Error(`Not a valid page address: ${url}`);
+    }
+    const appProtocol = new URL(base).protocol;
+    if (target.protocol !== 'http:' && target.protocol !== 'https:' && target.protocol !== appProtocol) {
+      throw new Error(`Only web pages can be loaded: ${url}`);
+    }
+    this.update({ url: target.href });
+  }
+
+  /** The current page; a new object after every change. */
+  readonly snapshot = (): WebViewPage => this.page;
+
+  /** Calls `onChange` after every change; returns the call that stops it. */
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.watchers.add(onChange);
+    return () => this.watchers.delete(onChange);
+  };
+
+  private update(change: Partial<Omit<WebViewPage, 'generation'>>): void {
+    this.page = { ...this.page, ...change, generation: this.page.generation + 1 };
+    for (const onChange of [...this.watchers]) onChange();
+  }
+}
+
+function sameOrigin(a: URL, b: URL): boolean {
+  // Compared by scheme and host, as URL.origin is "null" for an app served
+  // from a custom scheme (as the iOS package is).
+  return a.protocol === b.protocol && a.host === b.host;
+}
+
+/** The iframe sandbox for a page at `pageUrl` shown by an app at `appUrl`. */
+export function sandboxFor(mode: JavaScriptMode, pageUrl: string, appUrl: string): string {
+  const app = new URL(appUrl);
+  const page = new URL(pageUrl, app);
+  const flags = ['allow-forms', 'allow-pointer-lock', 'allow-popups'];
+  if (mode === JavaScriptMode.unrestricted) {
+    flags.unshift('allow-scripts');
+  }
+  if (!sameOrigin(page, app)) flags.push('allow-same-origin');
+  return flags.join(' ');
+}
+
+const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
+
+export function WebViewWidget({ controller }: { controller: WebViewController }) {
+  const page = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  if (page.url === null) return <div style={frameStyle} />;
+  return (
+    <iframe
+      // A sandbox change only applies to the next navigation: start a new one.
+      key={page.generation}
+      data-testid="game-web-view"
+      title="Game"
+      src={page.url}
+      sandbox={sandboxFor(page.javaScriptMode, page.url, globalThis.location.href)}
+      referrerPolicy="no-referrer"
+      style={frameStyle}
+    />
+  );
+}
