@@ -3,6 +3,10 @@
 // a test-ad server over HTTP (ad_sdk_web.tsx); the native packages use the
 // AdMob plugin (ad_sdk_native.tsx). getAdSdk() picks one at run time.
 import type { ComponentType } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { adServerUrl } from '../settings';
+import { NativeAdSdk } from './ad_sdk_native';
+import { WebAdSdk } from './ad_sdk_web';
 
 export interface AdSize {
   readonly width: number;
@@ -76,4 +80,15 @@ export interface AdSdk {
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
   /** Ads created or loaded and not yet disposed (diagnostics). */
   liveAdCount(): number;
+}
+
+let sdk: AdSdk | undefined;
+
+/**
+ * The advertising SDK of this process, made on first use: the AdMob plugin in
+ * the native packages, the test-ad server client in a browser.
+ */
+export function getAdSdk(): AdSdk {
+  sdk ??= Capacitor.isNativePlatform() ? new NativeAdSdk() : new WebAdSdk(adServerUrl);
+  return sdk;
 }
