@@ -7,10 +7,18 @@
 // BENCH_LOADS (cold loads per figure, default 7, at least 7 recommended),
 // BENCH_VISITS (visits in the loop, default 50).
 //
-// Every request stays on loopback: the DNS-over-HTTPS resolver is answered by
-// a fixture, and any other outside request is aborted and reported.
-import { readFileSync } from 'node:fs';
+// Every request stays on loopback. The DNS-over-HTTPS resolver is answered by
+// a local HTTPS fixture that Chromium reaches through --host-resolver-rules
+// (self-signed certificate made with openssl), so the timed loads run without
+// request interception, which would add a round trip to Node per request;
+// every other host name fails to resolve. Without openssl the resolver is
+// answered through Playwright's routing instead, and the bench says so.
+// VITE_DNS_RESOLVER_URL names the resolver, as for the build.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -69,13 +77,69 @@ async function serveFloor() {
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) };
 }
 
-/** Answers the resolver and (optionally) the ad server from fixtures; aborts every other outside request. */
+const RESOLVER_URL = new URL(process.env.VITE_DNS_RESOLVER_URL || 'https://cloudflare-dns.com/dns-query');
+
+/**
+ * The resolver's stand-in on loopback over HTTPS, and the Chromium flags that
+ * send the resolver's host name to it; undefined when no certificate can be made.
+ */
+async function startResolverFixture() {
+  if (RESOLVER_URL.protocol !== 'https:' || isLoopback(RESOLVER_URL.href)) return undefined;
+  const dir = mkdtempSync(path.join(tmpdir(), 'burrowdash-bench-'));
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', `/CN=${RESOLVER_URL.hostname}`,
+        '-keyout', path.join(dir, 'key.pem'), '-out', path.join(dir, 'cert.pem')],
+      { stdio: 'ignore' },
+    );
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return undefined;
+  }
+  const server = createHttpsServer(
+    { key: readFileSync(path.join(dir, 'key.pem')), cert: readFileSync(path.join(dir, 'cert.pem')) },
+    (req, res) => {
+      const url = `${RESOLVER_URL.origin}${req.url}`;
+      if (isDnsQuery(url)) {
+        res.writeHead(200, { 'content-type': 'application/dns-json', ...CORS_HEADERS });
+        res.end(dnsAnswerBody(url));
+      } else {
+        res.writeHead(404, CORS_HEADERS).end();
+      }
+    },
+  );
+  rmSync(dir, { recursive: true, force: true });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return {
+    args: [
+      `--host-resolver-rules=MAP ${RESOLVER_URL.hostname} 127.0.0.1:${port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost`,
+      '--ignore-certificate-errors',
+    ],
+    close: () => new Promise((r) => server.close(r)),
+  };
+}
+
+let routeResolver = true;
+
+/**
+ * Routing through Playwright: the ad server answered at once from fixtures
+ * (when `ads`), the resolver when no local resolver is mapped, every other
+ * outside request aborted. Without either, no routing is installed at all and
+ * outside requests are only watched.
+ */
 async function routeRequests(context, { ads = false } = {}) {
+  context.on('requestfailed', (request) => {
+    if (!isLoopback(request.url())) outsideRequests.add(request.url());
+  });
+  if (!ads && !routeResolver) return;
   await context.route('**/*', async (route) => {
     const url = route.request().url();
     const { pathname } = new URL(url);
     try {
       if (!isLoopback(url) && isDnsQuery(url)) {
+        if (!routeResolver) return await route.continue();
         return await route.fulfill({ status: 200, contentType: 'application/dns-json', headers: CORS_HEADERS, body: dnsAnswerBody(url) });
       }
       if (ads && pathname.endsWith('/test-ads/init')) {
@@ -142,17 +206,27 @@ async function firstContentfulPaint(page) {
   return handle.jsonValue();
 }
 
+const statusLines = new Set();
+
 async function coldLoad(browser, url, { app }) {
   const { context, page } = await throttledPage(browser);
+  page.on('console', (message) => {
+    if (message.text().startsWith('source ')) statusLines.add(message.text());
+  });
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
     const fcp = await firstContentfulPaint(page);
-    let button = NaN;
-    if (app) {
-      const handle = await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
-      button = await handle.jsonValue();
-    }
-    return { fcp, button };
+    if (!app) return { fcp };
+    const handle = await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
+    const button = await handle.jsonValue();
+    // Where the time goes: the app's script arriving, and the SDK start-up request.
+    const timings = await page.evaluate(() => {
+      const resources = performance.getEntriesByType('resource');
+      const script = resources.find((e) => e.initiatorType === 'script' && /\.js(\?|$)/.test(e.name));
+      const init = resources.find((e) => e.name.includes('/test-ads/init'));
+      return { scriptLoaded: script?.responseEnd, initSent: init?.startTime, initAnswered: init?.responseEnd };
+    });
+    return { fcp, button, ...timings };
   } finally {
     await context.close();
   }
@@ -278,53 +352,67 @@ async function main() {
 
   const app = await startPreviewServer();
   const floor = await serveFloor();
-  const browser = await launchChromium();
+  const resolver = await startResolverFixture();
+  routeResolver = resolver === undefined;
+  const browser = await launchChromium(resolver?.args ?? []);
   const appUrl = `${app.url}/`;
   const { width, height } = PHONE.viewport;
   console.log(
     `Burrowdash benchmark: Chromium ${browser.version()}, ${CPU_RATE}x CPU throttling, ${width}x${height} @${PHONE.deviceScaleFactor}, ` +
-      `${LOADS} cold loads each (new context, empty cache)\n`,
+      `${LOADS} cold loads each (new context, empty cache)`,
+  );
+  console.log(
+    resolver
+      ? `DNS resolver ${RESOLVER_URL.host} answered by a loopback fixture; no request interception during timed loads\n`
+      : `DNS resolver answered through Playwright routing (openssl unavailable): timed loads include interception\n`,
   );
 
   try {
     // Start-up: floor and app loads interleaved, so drift hits both alike.
     const floorFcp = [];
-    const homeFcp = [];
-    const buttonShown = [];
+    const loads = [];
     let startupError;
     try {
       for (let i = 0; i < LOADS; i += 1) {
         floorFcp.push((await coldLoad(browser, floor.url, { app: false })).fcp);
-        const load = await coldLoad(browser, appUrl, { app: true });
-        homeFcp.push(load.fcp);
-        buttonShown.push(load.button);
+        loads.push(await coldLoad(browser, appUrl, { app: true }));
       }
     } catch (error) {
       startupError = error;
     }
+    const of = (key) => median(loads.map((load) => load[key]));
     const floorMs = median(floorFcp);
     const rows = [
       ['floor page, first contentful paint', floorMs, undefined],
-      ['home screen, first contentful paint', median(homeFcp), 1.5],
-      ['start button shown', median(buttonShown), 2.5],
+      ['home screen, first contentful paint', of('fcp'), 1.5],
+      ['start button shown', of('button'), 2.5],
     ];
-    console.log(`Start-up (median of ${floorFcp.length})          ms    x floor   goal`);
+    console.log(`${pad(`Start-up (median of ${floorFcp.length})`, 40)}${lpad('ms', 7)}  ${lpad('x floor', 7)}  goal`);
     for (const [name, ms, goal] of rows) {
       const ratio = ms / floorMs;
       const goalText = goal === undefined ? '' : `<= ${goal}x  ${verdict(Number.isFinite(ratio) ? ratio <= goal : undefined)}`;
-      console.log(`  ${pad(name, 36)}${lpad(fmt(ms), 7)}  ${lpad(fmt(ratio, 2), 6)}   ${goalText}`);
+      console.log(`  ${pad(name, 38)}${lpad(fmt(ms), 7)}  ${lpad(fmt(ratio, 2), 7)}  ${goalText}`);
     }
+    console.log('  where the time goes (home screen):');
+    for (const [name, key] of [
+      ['app script downloaded', 'scriptLoaded'],
+      ['SDK start-up request sent', 'initSent'],
+      ['SDK start-up answer received', 'initAnswered'],
+    ]) {
+      console.log(`    ${pad(name, 36)}${lpad(fmt(of(key)), 7)}`);
+    }
+    if (statusLines.size > 0) console.log(`  connectivity seen by the app: ${[...statusLines].join(', ')}`);
     if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
 
     const assets = initialAssets();
-    console.log('\nInitial download (gzip -9)                raw KB   gzip KB');
+    console.log(`\n${pad('Initial download (gzip -9)', 46)}${lpad('raw KB', 8)}${lpad('gzip KB', 9)}`);
     for (const [kind, list] of [
       ['JS ', assets.js],
       ['CSS', assets.css],
     ]) {
-      for (const item of list) console.log(`  ${kind} ${pad(item.href, 36)}${lpad(fmt(item.raw / 1024), 7)}  ${lpad(fmt(item.gzip / 1024), 8)}`);
+      for (const item of list) console.log(`  ${kind} ${pad(item.href, 40)}${lpad(fmt(item.raw / 1024), 8)}${lpad(fmt(item.gzip / 1024), 9)}`);
       const total = list.reduce((sum, item) => sum + item.gzip, 0);
-      console.log(`  ${kind} total${' '.repeat(40)}${lpad(fmt(total / 1024), 8)}`);
+      console.log(`  ${kind} ${pad('total', 40)}${lpad('', 8)}${lpad(fmt(total / 1024), 9)}`);
     }
 
     // Pressing the start button to the game page's request.
@@ -338,7 +426,7 @@ async function main() {
     const press = median(pressDelays);
     console.log(`\nGame screen (median of ${pressDelays.length}, ${CPU_RATE}x throttling)`);
     console.log(
-      `  start button press to game page request  ${lpad(fmt(press), 7)} ms   goal <= 100 ms  ${verdict(Number.isFinite(press) ? press <= 100 : undefined)}`,
+      `  ${pad('start button press to game page request', 38)}${lpad(fmt(press), 7)} ms  goal <= 100 ms  ${verdict(Number.isFinite(press) ? press <= 100 : undefined)}`,
     );
     if (pressError) console.log(`  (not measured: ${pressError.message.split('\n')[0]})`);
 
@@ -374,6 +462,7 @@ async function main() {
   } finally {
     await browser.close();
     await floor.close();
+    await resolver?.close();
     await app.close();
     clearTimeout(timer);
   }

@@ -39,6 +39,7 @@ test('the banner is absent until it has loaded, then sits 320x50 at the top cent
 
   banner.release();
   await app.bannerBox().waitFor();
+  await app.settle(0);
   const layout = await app.page.evaluate(() => {
     const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON();
     const hit = document.elementFromPoint(206, 25);
@@ -100,18 +101,18 @@ test('the interstitial covers the whole screen on entry and Close removes it', a
   expect(app.count('/test-ads/interstitial')).toBe(1);
 });
 
-test.for<[string, Responder[], number, boolean]>([
-  ['loads first time', [answer.html(INTERSTITIAL_CREATIVE)], 1, true],
-  [
-    'fails twice, then loads',
-    [answer.text(500, 'No fill'), answer.text(503, 'Busy'), answer.html(INTERSTITIAL_CREATIVE)],
-    3,
-    true,
-  ],
-  ['fails three times', [answer.text(500, 'No fill')], 3, false],
-  ['cannot be reached three times', [answer.abort()], 3, false],
-])('an interstitial that %s is requested %i times and shown: %s', async ([, outcomes, requests, shown], { app }) => {
-  app.ads.interstitial = inTurn(...outcomes);
+test.for<{ outcome: string; answers: Responder[]; requests: number; shown: boolean }>([
+  { outcome: 'loads first time', answers: [answer.html(INTERSTITIAL_CREATIVE)], requests: 1, shown: true },
+  {
+    outcome: 'fails twice, then loads',
+    answers: [answer.text(500, 'No fill'), answer.text(503, 'Busy'), answer.html(INTERSTITIAL_CREATIVE)],
+    requests: 3,
+    shown: true,
+  },
+  { outcome: 'fails three times', answers: [answer.text(500, 'No fill')], requests: 3, shown: false },
+  { outcome: 'cannot be reached three times', answers: [answer.abort()], requests: 3, shown: false },
+])('an interstitial that $outcome is requested $requests times (shown: $shown)', async ({ answers, requests, shown }, { app }) => {
+  app.ads.interstitial = inTurn(...answers);
   await enterGame(app);
   await app.waitForRequests('/test-ads/interstitial', requests);
   if (shown) await app.interstitial().waitFor();

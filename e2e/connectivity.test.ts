@@ -26,6 +26,7 @@ test.for(cases)('on start-up with %s and a lookup that answers %s: logs "%s", wa
   await app.waitForConsole(line);
   if (warns) {
     await app.offlineBars().waitFor();
+    await app.settle(0);
     const bar = await app.offlineBars().evaluate((element) => {
       const rect = element.getBoundingClientRect();
       let holder: Element = element;
@@ -76,13 +77,16 @@ test('going offline in the browser (navigator.onLine false) warns', async ({ app
 });
 
 test('shows two offline warnings one after the other, the second only once the first has gone', async ({ app }) => {
-  app.dns = 'fail';
   await app.open({ connection: 'wifi', recordBars: true });
-  await app.waitForConsole('source {ConnectionType.wifi: false}');
-  await app.offlineBars().waitFor();
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
 
+  app.dns = 'fail';
+  await app.setConnection('none');
+  await app.waitForConsole('source {ConnectionType.none: false}');
+  await app.offlineBars().waitFor();
   await app.setConnection('cellular4g');
   await app.waitForConsole('source {ConnectionType.mobile: false}');
+
   await expect
     .poll(async () => (await app.barEpisodes()).episodes.length, {
       timeout: 20_000,
@@ -90,12 +94,11 @@ test('shows two offline warnings one after the other, the second only once the f
       message: 'a second warning bar after the first',
     })
     .toBe(2);
-
   const { episodes, maxAtOnce } = await app.barEpisodes();
   expect(maxAtOnce).toBe(1);
   const [first, second] = episodes;
   expect(first!.gone).toBeDefined();
   expect(second!.shown).toBeGreaterThanOrEqual(first!.gone!);
-  // The first bar stayed up for a while rather than being cut short by the second.
+  // The first bar had its time on screen rather than being cut short by the second.
   expect(first!.gone! - first!.shown).toBeGreaterThan(1000);
 });

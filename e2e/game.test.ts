@@ -16,11 +16,17 @@ test('the start button opens the game page and back returns to the same home scr
   const frame = await app.waitForGameReady();
   expect(await frame.title()).toBe('Hedge Maze');
   expect(app.count('/game_m/hedge-maze')).toBe(1);
+  await app.settle(0);
   const webView = await app.gameWebView().evaluate((element) => element.getBoundingClientRect().toJSON());
   expect(webView).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
   // The game covers the home screen, which stays in place beneath it.
-  expect(await app.page.evaluate(() => document.elementFromPoint(206, 600)?.closest('[data-testid=game-screen]') !== null)).toBe(true);
-  expect(await app.page.evaluate(() => (window as unknown as { homeTitle: Element }).homeTitle.isConnected)).toBe(true);
+  const beneath = await app.page.evaluate(() => {
+    const title = (window as unknown as { homeTitle: Element }).homeTitle;
+    const rect = title.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return { kept: title.isConnected, covered: hit !== null && !title.parentElement!.contains(hit) };
+  });
+  expect(beneath).toEqual({ kept: true, covered: true });
 
   await app.page.goBack();
   await expect.poll(() => app.gameScreen().count()).toBe(0);
@@ -66,8 +72,7 @@ test('an offline warning raised while the game is in front shows over the game',
   await app.setConnection('none');
   await app.waitForConsole('source {ConnectionType.none: true}');
   await app.offlineBars().waitFor();
-  // Give the bar's slide-in time to finish before looking at what is on top.
-  await app.settle(400);
+  await app.settle(0);
   const onTop = await app.offlineBars().evaluate((bar) => {
     const rect = bar.getBoundingClientRect();
     const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
@@ -87,4 +92,7 @@ test('on a desktop browser the game plays without any banner request', async ({ 
   expect(app.count('/test-ads/banner')).toBe(0);
   expect(await app.bannerBox().count()).toBe(0);
   expect(await app.gameWebView().isVisible()).toBe(true);
+  // The missing banner unit is told once on the console, not thrown.
+  expect(app.consoleLines.filter((l) => l.includes('Unsupported platform'))).toHaveLength(1);
+  expect(app.pageErrors).toEqual([]);
 });

@@ -192,15 +192,19 @@ export class App {
     await this.page.goto(this.baseUrl + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
   }
 
-  /** Lets the page render what its last events asked for (two frames and a short pause). */
+  /**
+   * Lets the page render what its last events asked for: two frames, every
+   * finite animation (page push, bar slide-in) run to its end, and a short pause.
+   */
   async settle(ms = 150): Promise<void> {
-    await this.page.evaluate(
-      (pause) =>
-        new Promise<void>((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, pause))),
-        ),
-      ms,
-    );
+    await this.page.evaluate(async (pause) => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const finite = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }, ms);
   }
 
   // What a person sees on the home screen.
@@ -334,6 +338,8 @@ export const test = base
     });
     return async (options = {}) => {
       const context = await newPhoneContext(browser, options);
+      // Fail fast: everything here happens within a few seconds or not at all.
+      context.setDefaultTimeout(10_000);
       const page = await context.newPage();
       const app = new App(context, page, baseUrl);
       apps.push(app);

@@ -139,11 +139,12 @@ test('shows the blue spinner while the SDK starts, then the start button, with o
 
   await app.spinner().waitFor();
   const spinner = await app.spinner().evaluate((element) => {
-    const rect = element.getBoundingClientRect();
+    // Laid-out size: the spinning element's bounding box grows as it turns.
+    const style = getComputedStyle(element);
     const strokes = [element, ...element.querySelectorAll('*')].map((node) => getComputedStyle(node).stroke);
-    return { width: rect.width, height: rect.height, blue: strokes.includes('rgb(33, 150, 243)') };
+    return { width: style.width, height: style.height, blue: strokes.includes('rgb(33, 150, 243)') };
   });
-  expect(spinner).toEqual({ width: 48, height: 48, blue: true });
+  expect(spinner).toEqual({ width: '48px', height: '48px', blue: true });
   expect(await app.startButton().count()).toBe(0);
   expect(await app.startError().count()).toBe(0);
 

@@ -22,7 +22,7 @@ export type CdpConnectionType =
   | 'other';
 
 export declare function findChromium(): string;
-export declare function launchChromium(): Promise<Browser>;
+export declare function launchChromium(extraArgs?: readonly string[]): Promise<Browser>;
 export declare function newPhoneContext(
   browser: Browser,
   overrides?: BrowserContextOptions,

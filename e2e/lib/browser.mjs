@@ -57,11 +57,11 @@ export const CHROMIUM_ARGS = [
 ];
 
 /** Headless Chromium with a fresh temporary profile (Playwright makes one per launch). */
-export function launchChromium() {
+export function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 
