@@ -284,6 +284,8 @@ function initialAssets() {
 
 async function snapshot(page, cdp) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))));
+  // The browser's own resource-timing buffer fills with every visit's requests; it is not the app's memory.
+  await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
