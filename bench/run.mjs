@@ -237,6 +237,8 @@ async function pressToGameRequest(browser, appUrl) {
   try {
     await page.goto(appUrl, { waitUntil: 'load', timeout: 30_000 });
     await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
+    // Press once the app runs (the shell's button keeps an earlier press for it).
+    await page.getByTestId('home-screen').getByRole('button', { name: START_LABEL }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: START_LABEL }).click();
     const handle = await page.waitForFunction(
       () => {

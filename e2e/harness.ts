@@ -207,12 +207,16 @@ export class App {
     }, ms);
   }
 
-  // What a person sees on the home screen.
+  // What a person sees on the home screen, once the app runs (before that,
+  // the static shell of index.html shows the same).
+  homeScreen(): Locator {
+    return this.page.getByTestId('home-screen');
+  }
   title(): Locator {
-    return this.page.getByText('Burrowdash', { exact: true });
+    return this.homeScreen().getByText('Burrowdash', { exact: true });
   }
   startButton(): Locator {
-    return this.page.locator('button', { hasText: "Let's get start!" });
+    return this.homeScreen().locator('button', { hasText: "Let's get start!" });
   }
   spinner(): Locator {
     return this.page.locator('[role=progressbar]');

@@ -196,3 +196,19 @@ test('keeps the spinner while the SDK start-up never answers', async ({ app }) =
   expect(await app.startButton().count()).toBe(0);
   expect(await app.startError().count()).toBe(0);
 });
+
+test('the shell painted before the app offers the start button, and a press on it opens the game once the app runs', async ({
+  app,
+}) => {
+  // Hold the app's script back so the player meets the shell alone.
+  const appScript = held((route) => route.continue());
+  await app.context.route(/\/assets\/main-[^/]*\.js$/, appScript.responder);
+  await app.open();
+  const shellButton = app.page.locator('[data-shell] button', { hasText: "Let's get start!" });
+  await shellButton.waitFor();
+  expect(await app.page.locator('[data-shell] h1').textContent()).toBe('Burrowdash');
+  await shellButton.click();
+  appScript.release();
+  await app.page.locator('[data-testid=game-screen]').waitFor();
+  await app.waitForRequests('/game_m/hedge-maze', 1);
+});

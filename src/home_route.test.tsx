@@ -33,15 +33,12 @@ vi.mock('./platform/host_lookup', async (importOriginal) => {
   return { ...actual, getHostLookup: () => ({ lookup: async () => (fake.reachable ? [address] : []) }) };
 });
 
-vi.mock('./platform/ad_sdk', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./platform/ad_sdk')>()),
-  getAdSdk: () => ({
-    initialize: () => {
-      fake.initializeCalls++;
-      return fake.initialize();
-    },
-    liveAdCount: () => 0,
-  }),
+vi.mock('./platform/ad_server_http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./platform/ad_server_http')>()),
+  startUpTestAdServer: () => {
+    fake.initializeCalls++;
+    return fake.initialize();
+  },
 }));
 
 const { App, buildTheme } = await import('./main');

@@ -3,7 +3,8 @@
 // start area follows that start-up (spinner, start button, or error icon).
 import { useEffect, type ReactElement } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
-import { getAdSdk, type InitializationStatus } from './platform/ad_sdk';
+import { startAdSdk } from './ad_start_up';
+import type { InitializationStatus } from './platform/ad_sdk';
 import { RaisedButton, symmetric } from './platform/button';
 import { FutureBuilder } from './platform/future_builder';
 import { ErrorOutlineIcon } from './platform/icon';
@@ -35,9 +36,6 @@ export function needsOfflineWarning(status: ConnectivityStatus): boolean {
   return true;
 }
 
-// The SDK is started once per process; every home screen shares its result.
-let sdkStartUp: Promise<InitializationStatus> | null = null;
-
 export class HomeRoute {
   /** The latest status this screen's listener received. */
   source: ConnectivityStatus = new Map([[ConnectionType.none, false]]);
@@ -48,8 +46,8 @@ export class HomeRoute {
 
   /** Starts the SDK and returns the pending result of its start-up. */
   initGoogleMobileAds(): Promise<InitializationStatus> {
-    sdkStartUp ??= getAdSdk().initialize();
-    return sdkStartUp;
+    // Started once per process (at boot); every home screen shares its result.
+    return startAdSdk();
   }
 
   /** This screen's start-up request, made on first use. */

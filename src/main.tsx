@@ -9,6 +9,7 @@ import { ThemeProvider, applyFontFamily, defaultControlColor, defaultTextTheme, 
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home_route';
+import { takeShellPress } from './home_shell';
 import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
 import './fonts.css';
@@ -65,7 +66,12 @@ export async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
-  createRoot(root).render(<App routes={routes} theme={theme} onNavigatorReady={installBackButton} />);
+  const onNavigatorReady = (navigator: NavigatorHandle) => {
+    void installBackButton(navigator);
+    // A press on the start button of the shell that painted before the app ran.
+    if (takeShellPress()) navigator.pushNamed('/game');
+  };
+  createRoot(root).render(<App routes={routes} theme={theme} onNavigatorReady={onNavigatorReady} />);
 
   exposeDiagnostics();
   registerServiceWorker();

@@ -3,6 +3,9 @@
 // they are only ever shown inside a fully sandboxed iframe (no scripts, no
 // access to the app's origin), never written into the app's own document.
 import { useSyncExternalStore } from 'react';
+import { get, startUpTestAdServer, type Answer, type FetchFn } from './ad_server_http';
+
+export type { FetchFn };
 import type {
   AdRequest,
   AdSdk,
@@ -16,36 +19,8 @@ import type {
   LoadAdError,
 } from './ad_sdk';
 
-export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
-
 /** Above everything the app draws, its message bar included. */
 const OVERLAY_Z_INDEX = '2147483647';
-
-type Answer = { ok: true; body: string } | { ok: false; message: string };
-
-function describe(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  const text = String(error);
-  return text !== '' ? text : 'Network request failed';
-}
-
-/** GETs `url`; a failed answer carries its body text, or a description when it has none. */
-async function get(fetchFn: FetchFn, url: string): Promise<Answer> {
-  let response: Response;
-  try {
-    response = await fetchFn(url, { method: 'GET', cache: 'no-store' });
-  } catch (error) {
-    return { ok: false, message: describe(error) };
-  }
-  let body = '';
-  try {
-    body = await response.text();
-  } catch (error) {
-    if (response.ok) return { ok: false, message: describe(error) };
-  }
-  if (response.ok) return { ok: true, body };
-  return { ok: false, message: body.trim() !== '' ? body : `HTTP ${response.status}` };
-}
 
 function creativeFrame(doc: Document, creative: string, kind: string): HTMLIFrameElement {
   const frame = doc.createElement('iframe');
@@ -224,21 +199,8 @@ export class WebAdSdk implements AdSdk {
     this.base = baseUrl.replace(/\/+$/, '');
   }
 
-  async initialize(): Promise<InitializationStatus> {
-    const answer = await get(this.fetchFn, `${this.base}/init`);
-    if (!answer.ok) throw new Error(`Ad SDK start-up failed: ${answer.message}`);
-    let body: unknown;
-    try {
-      body = JSON.parse(answer.body);
-    } catch {
-      throw new Error('Ad SDK start-up failed: the answer is not JSON');
-    }
-    const status =
-      typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
-    if (status === undefined || status === null) {
-      throw new Error('Ad SDK start-up failed: the answer has no status');
-    }
-    return { status };
+  initialize(): Promise<InitializationStatus> {
+    return startUpTestAdServer(this.base, this.fetchFn);
   }
 
   createBannerAd(options: {

@@ -1,18 +1,10 @@
 // Follows a pending result and rebuilds when it settles.
 import { useEffect, useState, type ReactNode } from 'react';
+import { settlementOf, trackSettlement, type Settlement } from './settled';
 
-export interface AsyncSnapshot<T> {
-  readonly hasData: boolean;
-  readonly hasError: boolean;
-  readonly data?: T;
-  readonly error?: unknown;
-}
+export type AsyncSnapshot<T> = Settlement<T>;
 
 const pending: AsyncSnapshot<never> = { hasData: false, hasError: false };
-
-// Outcomes of results that have already settled, so a screen that picks up a
-// settled result shows its outcome at once instead of a pending frame.
-const settled = new WeakMap<Promise<unknown>, AsyncSnapshot<unknown>>();
 
 export function FutureBuilder<T>({ future, builder }: {
   future: Promise<T>;
@@ -23,13 +15,9 @@ export function FutureBuilder<T>({ future, builder }: {
 
   useEffect(() => {
     let live = true;
-    const settle = (snapshot: AsyncSnapshot<T>) => {
-      settled.set(future, snapshot);
-      if (live) setState({ future, snapshot });
-    };
-    future.then(
-      (data) => settle({ hasData: true, hasError: false, data }),
-      (error: unknown) => settle({ hasData: false, hasError: true, error }),
+    trackSettlement(future).then(
+      () => live && setState({ future, snapshot: snapshotOf(future) }),
+      () => live && setState({ future, snapshot: snapshotOf(future) }),
     );
     return () => {
       live = false;
@@ -40,5 +28,5 @@ export function FutureBuilder<T>({ future, builder }: {
 }
 
 function snapshotOf<T>(future: Promise<T>): AsyncSnapshot<T> {
-  return (settled.get(future) as AsyncSnapshot<T> | undefined) ?? pending;
+  return settlementOf(future) ?? pending;
 }
