@@ -1,10 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { standInServer } from './tools/stand_in_server';
-import { cspPlugin } from './tools/csp';
-import { homeShell } from './tools/home_shell';
-import { serviceWorker } from './tools/service_worker';
+import { standInServer } from './tools/stand_in_server.ts';
+import { cspPlugin } from './tools/csp.ts';
+import { homeShell } from './tools/home_shell.ts';
+import { serviceWorker } from './tools/service_worker.ts';
 
 export default defineConfig({
   plugins: [react(), standInServer(), homeShell(), cspPlugin(), serviceWorker()],

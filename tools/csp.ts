@@ -4,7 +4,7 @@
 // the same settings table the app is built with (src/settings_table.ts).
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
-import { resolveSettings, type Settings } from '../src/settings_table';
+import { resolveSettings, type Settings } from '../src/settings_table.ts';
 
 /** The source expression for an address on another origin, or null for one of the app's own. */
 export function originSource(address: string): string | null {

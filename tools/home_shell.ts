@@ -4,7 +4,7 @@
 // Styles and font faces are not preloaded: Chromium holds the first paint
 // back for those (measured: about 1.7x the paint of a bare page).
 import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { resolveSettings } from '../src/settings_table';
+import { resolveSettings } from '../src/settings_table.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
