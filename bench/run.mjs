@@ -226,7 +226,16 @@ async function coldLoad(browser, url, { app }) {
       const init = resources.find((e) => e.name.includes('/test-ads/init'));
       return { scriptLoaded: script?.responseEnd, initSent: init?.startTime, initAnswered: init?.responseEnd };
     });
-    return { fcp, button, ...timings };
+    // What the home screen needed: every script and stylesheet loaded by the time the app shows it.
+    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    const assets = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
+        .map((u) => u.pathname),
+    );
+    return { fcp, button, assets, ...timings };
   } finally {
     await context.close();
   }
@@ -257,29 +266,15 @@ async function pressToGameRequest(browser, appUrl) {
   }
 }
 
-function initialAssets() {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
-  const js = new Set();
-  const css = new Set();
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    if (/type\s*=\s*["']module["']/i.test(tag) && attr(tag, 'src')) js.add(attr(tag, 'src'));
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = attr(tag, 'rel')?.toLowerCase();
-    const href = attr(tag, 'href');
-    if (!href) continue;
-    if (rel === 'modulepreload') js.add(href);
-    if (rel === 'stylesheet') css.add(href);
-  }
+/** Sizes of the scripts and stylesheets the home screen loaded (paths in dist/). */
+function initialAssets(paths) {
   const measure = (hrefs) =>
-    [...hrefs]
-      .filter((href) => !/^[a-z]+:\/\//i.test(href))
-      .map((href) => {
-        const bytes = readFileSync(path.join(distDir, href.replace(/^\//, '').split('?')[0]));
-        return { href, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-      });
-  return { js: measure(js), css: measure(css) };
+    [...hrefs].map((href) => {
+      const bytes = readFileSync(path.join(distDir, href.replace(/^\//, '')));
+      return { href, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    });
+  const unique = [...new Set(paths)];
+  return { js: measure(unique.filter((p) => p.endsWith('.js'))), css: measure(unique.filter((p) => p.endsWith('.css'))) };
 }
 
 // ------------------------------------------------------------ visit loop
@@ -408,7 +403,7 @@ async function main() {
     if (statusLines.size > 0) console.log(`  connectivity seen by the app: ${[...statusLines].join(', ')}`);
     if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
 
-    const assets = initialAssets();
+    const assets = initialAssets(loads.flatMap((load) => load.assets ?? []));
     console.log(`\n${pad('Initial download (gzip -9)', 46)}${lpad('raw KB', 8)}${lpad('gzip KB', 9)}`);
     for (const [kind, list] of [
       ['JS ', assets.js],
