@@ -25,6 +25,7 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
 } from './ad_sdk';
+import { reportUnshowable, type InterstitialState } from './ad_interstitial';
 
 /** The part of the AdMob plugin this bridge uses. */
 export interface AdMobBridge {
@@ -137,7 +138,7 @@ class NativeBannerAd implements BannerAd {
 
 class NativeInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
-  private state: 'ready' | 'showing' | 'closed' | 'disposed' = 'ready';
+  private state: InterstitialState = 'ready';
   private readonly handles: PluginListenerHandle[] = [];
 
   constructor(
@@ -147,13 +148,7 @@ class NativeInterstitialAd implements InterstitialAd {
   ) {}
 
   async show(): Promise<void> {
-    if (this.state !== 'ready') {
-      const message =
-        this.state === 'disposed' ? 'The ad has been disposed.' : 'The ad has already been shown.';
-      await Promise.resolve();
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { message });
-      return;
-    }
+    if (this.state !== 'ready') return reportUnshowable(this, this.state);
     this.state = 'showing';
     this.handles.push(
       await this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => {

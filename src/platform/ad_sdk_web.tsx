@@ -4,8 +4,6 @@
 // access to the app's origin), never written into the app's own document.
 import { useSyncExternalStore } from 'react';
 import { get, startUpTestAdServer, type Answer, type FetchFn } from './ad_server_http';
-
-export type { FetchFn };
 import type {
   AdRequest,
   AdSdk,
@@ -18,6 +16,9 @@ import type {
   InterstitialAdLoadCallback,
   LoadAdError,
 } from './ad_sdk';
+import { reportUnshowable, type InterstitialState } from './ad_interstitial';
+
+export type { FetchFn };
 
 /** Above everything the app draws, its message bar included. */
 const OVERLAY_Z_INDEX = '2147483647';
@@ -89,7 +90,7 @@ export class WebBannerAd implements BannerAd {
 
 export class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
-  private state: 'ready' | 'showing' | 'closed' | 'disposed' = 'ready';
+  private state: InterstitialState = 'ready';
   private overlay: HTMLElement | null = null;
 
   constructor(
@@ -100,13 +101,7 @@ export class WebInterstitialAd implements InterstitialAd {
   ) {}
 
   async show(): Promise<void> {
-    if (this.state !== 'ready') {
-      const message =
-        this.state === 'disposed' ? 'The ad has been disposed.' : 'The ad has already been shown.';
-      await Promise.resolve();
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { message });
-      return;
-    }
+    if (this.state !== 'ready') return reportUnshowable(this, this.state);
     this.state = 'showing';
     const doc = this.doc;
     const overlay = doc.createElement('div');
