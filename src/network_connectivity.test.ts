@@ -9,6 +9,7 @@ import {
 import type { ConnectivityService } from './platform/connectivity';
 import { SocketException, type HostLookup, type InternetAddress } from './platform/host_lookup';
 import { BroadcastStreamController } from './platform/stream';
+import { deferred, type Deferred } from './testing/deferred';
 
 const getConnectivityServiceCalls = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./platform/connectivity', async (importOriginal) => {
@@ -21,22 +22,6 @@ vi.mock('./platform/connectivity', async (importOriginal) => {
     },
   };
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending microtask and promise callback run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './ad_sdk';
+import { deferred } from '../testing/deferred';
 import { WebAdSdk, type FetchFn } from './ad_sdk_web';
 
 type Outcome = { status: number; body?: string } | { error: unknown } | 'never';
@@ -16,12 +17,6 @@ function fakeFetch(answer: (url: string) => Outcome | Promise<Outcome>) {
     return new Response(outcome.body ?? '', { status: outcome.status });
   };
   return { fetchFn, urls };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
