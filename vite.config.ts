@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInServer } from './tools/stand_in_server.ts';
 import { cspPlugin } from './tools/csp.ts';
-import { homeShell } from './tools/home_shell.ts';
+import { homeShell } from './tools/shell_plugin.ts';
 import { serviceWorker } from './tools/service_worker.ts';
 
 export default defineConfig({
@@ -16,6 +16,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['src/testing/test_setup.ts'],
   },
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdSdk } from './testing/fake_ad_sdk';
-import { StatefulScreen } from './platform/screen_state';
+import { StatefulScreen } from './toolkit/screen_state';
 import type { OperatingSystem } from './platform/platform_os';
 import { JavaScriptMode } from './platform/web_view';
 

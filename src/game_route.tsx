@@ -2,9 +2,9 @@
 // area, a 320x50 banner laid over its top edge once loaded, and an
 // interstitial loaded and shown as soon as the screen opens.
 import { AdHelper, UnsupportedError } from './ad_helper';
-import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ad_sdk';
-import { ScreenState, StatefulScreen } from './platform/screen_state';
-import { cssColor } from './platform/theme';
+import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ads';
+import { ScreenState, StatefulScreen } from './toolkit/screen_state';
+import { cssColor } from './toolkit/theme';
 import { JavaScriptMode, WebViewController, WebViewWidget } from './platform/web_view';
 import { gamePageUrl } from './settings';
 

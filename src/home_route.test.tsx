@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastStreamController } from './platform/stream';
+import { BroadcastStreamController } from './lib/stream';
 import { deferred } from './testing/deferred';
 import { ConnectionType } from './platform/connectivity';
 import type { InternetAddress } from './platform/host_lookup';
@@ -16,7 +16,7 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('./platform/connectivity', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./platform/connectivity')>();
-  const { BroadcastStreamController } = await import('./platform/stream');
+  const { BroadcastStreamController } = await import('./lib/stream');
   fake.changes = new BroadcastStreamController<number>();
   return {
     ...actual,
@@ -33,8 +33,8 @@ vi.mock('./platform/host_lookup', async (importOriginal) => {
   return { ...actual, getHostLookup: () => ({ lookup: async () => (fake.reachable ? [address] : []) }) };
 });
 
-vi.mock('./platform/ad_server_http', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./platform/ad_server_http')>()),
+vi.mock('./platform/ads/test_ad_server', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./platform/ads/test_ad_server')>()),
   startUpTestAdServer: () => {
     fake.initializeCalls++;
     return fake.initialize();

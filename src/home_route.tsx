@@ -3,16 +3,16 @@
 // start area follows that start-up (spinner, start button, or error icon).
 import { useEffect, type ReactElement } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
-import { startAdSdk } from './ad_start_up';
-import type { InitializationStatus } from './platform/ad_sdk';
-import { RaisedButton, symmetric } from './platform/button';
-import { FutureBuilder } from './platform/future_builder';
-import { ErrorOutlineIcon } from './platform/icon';
-import { useMessageBar, type MessageBarHost } from './platform/message_bar';
-import { useNavigator } from './platform/navigation';
-import { CircularProgressIndicator } from './platform/spinner';
-import type { Unsubscribe } from './platform/stream';
-import { cssColor, textStyleCss, useTheme } from './platform/theme';
+import { startAdSdk } from './start_up/ad_start_up';
+import type { InitializationStatus } from './platform/ads';
+import { RaisedButton, symmetric } from './toolkit/button';
+import { FutureBuilder } from './toolkit/future_builder';
+import { ErrorOutlineIcon } from './toolkit/icon';
+import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
+import { useNavigator } from './toolkit/navigation';
+import { CircularProgressIndicator } from './toolkit/spinner';
+import type { Unsubscribe } from './lib/stream';
+import { cssColor, textStyleCss, useTheme } from './toolkit/theme';
 import { moreGamesUrl } from './settings';
 
 export const homeTexts = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildRoutes, buildTheme } from './main';
-import { textRoles } from './platform/theme';
+import { textRoles } from './toolkit/theme';
 
 describe('route table', () => {
   it('holds exactly "/" and "/game", in that order', () => {

@@ -1,19 +1,20 @@
 // Entry point: system UI, theme, route table, and the app handed to React.
 import { createRoot } from 'react-dom/client';
 import type { ReactElement } from 'react';
-import { getAdSdk } from './platform/ad_sdk';
-import { MessageBarProvider } from './platform/message_bar';
-import { Navigator, type NavigatorHandle, type RouteTable } from './platform/navigation';
+import { getAdSdk } from './platform/ads';
+import { MessageBarProvider } from './toolkit/message_bar';
+import { Navigator, type NavigatorHandle, type RouteTable } from './toolkit/navigation';
 import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
-import { ThemeProvider, applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from './platform/theme';
+import { ThemeProvider, applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from './toolkit/theme';
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home_route';
-import { takeShellPress } from './home_shell';
+import { takeShellPress } from './start_up/shell_start_area';
 import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
-import './fonts.css';
-import './platform/toolkit.css';
+import './toolkit/fonts.css';
+import './toolkit/toolkit.css';
+import { errorText } from './lib/error_text';
 
 /** "/" builds a new home screen on every call; "/game" is always the same screen. */
 export function buildRoutes(): RouteTable {
@@ -56,7 +57,7 @@ export async function main(): Promise<void> {
     await systemUi.setPreferredOrientations([DeviceOrientation.portraitUp]);
   } catch (error) {
     // Without the lock the app still works; say so once and start anyway.
-    console.log(`Portrait lock failed (${error instanceof Error ? error.message : String(error)}); going on without it.`);
+    console.log(`Portrait lock failed (${errorText(error)}); going on without it.`);
   }
   systemUi.setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
   void systemUi.setEnabledSystemUIMode(SystemUiMode.leanBack);

@@ -8,7 +8,7 @@ import {
 } from './network_connectivity';
 import type { ConnectivityService } from './platform/connectivity';
 import { SocketException, type HostLookup, type InternetAddress } from './platform/host_lookup';
-import { BroadcastStreamController } from './platform/stream';
+import { BroadcastStreamController } from './lib/stream';
 import { deferred, type Deferred } from './testing/deferred';
 
 const getConnectivityServiceCalls = vi.hoisted(() => ({ count: 0 }));

@@ -9,7 +9,7 @@ import {
   type ConnectivityService,
 } from './platform/connectivity';
 import { getHostLookup, SocketException, type HostLookup } from './platform/host_lookup';
-import { BroadcastStreamController, type Stream, type Unsubscribe } from './platform/stream';
+import { BroadcastStreamController, type Stream, type Unsubscribe } from './lib/stream';
 
 export { ConnectionType };
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { resolveSettings } from '../src/settings_table';
+import { resolveSettings } from '../src/settings/settings_table';
 import { cspPlugin, injectCsp, originSource } from './csp';
 
 const INLINE_SCRIPT = "window.bootedAt = Date.now();";

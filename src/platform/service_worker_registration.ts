@@ -3,6 +3,7 @@
 // production web build has one: the dev server serves no sw.js, and the
 // native packages load the app from their own bundle.
 import { Capacitor } from '@capacitor/core';
+import { errorText } from '../lib/error_text';
 
 export interface ServiceWorkerHost {
   /** A production build (import.meta.env.PROD). */
@@ -43,7 +44,7 @@ export function registerServiceWorker(host: ServiceWorkerHost = browserHost()): 
   const container = host.serviceWorker;
   const register = () => {
     container.register(`${host.base}sw.js`, { scope: host.base }).catch((error: unknown) => {
-      host.log(`Service worker registration failed: ${error instanceof Error ? error.message : String(error)}`);
+      host.log(`Service worker registration failed: ${errorText(error)}`);
     });
   };
   if (host.window.document.readyState === 'complete') register();

@@ -1,5 +1,5 @@
 // An ad SDK that records every request and lets a test decide each outcome.
-import type { AdSdk, AdSize, BannerAd, BannerAdListener, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from '../platform/ad_sdk';
+import type { AdSdk, AdSize, BannerAd, BannerAdListener, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from '../platform/ads';
 
 export class FakeBanner implements BannerAd {
   disposed = 0;

@@ -1,0 +1,78 @@
+// What the app needs of the advertising SDK: start-up, banner ads with an
+// embeddable view, interstitial ads with full-screen-content handlers, and
+// disposal. Implemented by web.tsx (test-ad server) and native.tsx (AdMob).
+import type { ComponentType } from 'react';
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const AdSize = {
+  banner: { width: 320, height: 50 } as AdSize,
+} as const;
+
+/** An ad request with no options set. */
+export class AdRequest {}
+
+export interface LoadAdError {
+  readonly message: string;
+}
+
+/** What the SDK reports once its start-up has finished. */
+export interface InitializationStatus {
+  readonly status: unknown;
+}
+
+export interface BannerAdListener {
+  onAdLoaded?: (ad: BannerAd) => void;
+  onAdFailedToLoad?: (ad: BannerAd, error: LoadAdError) => void;
+}
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  /** Starts loading; the outcome arrives through the listener. */
+  load(): Promise<void>;
+  /** Releases the ad; a disposed banner shows nothing. */
+  dispose(): Promise<void>;
+}
+
+export interface FullScreenContentCallback {
+  onAdDismissedFullScreenContent?: (ad: InterstitialAd) => void;
+  onAdFailedToShowFullScreenContent?: (ad: InterstitialAd, error: LoadAdError) => void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  /** Covers the screen with the ad; a disposed ad is never shown. */
+  show(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface InterstitialAdLoadCallback {
+  onAdLoaded: (ad: InterstitialAd) => void;
+  onAdFailedToLoad: (error: LoadAdError) => void;
+}
+
+export interface AdSdk {
+  /** Starts the SDK; resolves with its status, rejects when start-up fails. */
+  initialize(): Promise<InitializationStatus>;
+  createBannerAd(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd;
+  /** Starts loading an interstitial; the outcome arrives through the callback. */
+  loadInterstitialAd(options: {
+    adUnitId: string;
+    request: AdRequest;
+    adLoadCallback: InterstitialAdLoadCallback;
+  }): Promise<void>;
+  /** Shows a loaded banner in the box its parent gives it. */
+  readonly BannerView: ComponentType<{ ad: BannerAd }>;
+  /** Ads created or loaded and not yet disposed (diagnostics). */
+  liveAdCount(): number;
+}

@@ -1,0 +1,269 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
+import { NativeAdSdk, type AdMobBridge } from './native';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Stands in for the AdMob plugin: records calls and lets the test emit its events. */
+class FakeAdMob implements AdMobBridge {
+  readonly calls: [string, unknown?][] = [];
+  private readonly listeners = new Map<string, Set<(info: unknown) => void>>();
+  /** What the next prepareInterstitial call does; by default it waits for ever. */
+  prepareOutcome: () => Promise<{ adUnitId: string }> = () => new Promise(() => {});
+  initializeOutcome: () => Promise<void> = async () => {};
+  showBannerOutcome: () => Promise<void> = async () => {};
+  showInterstitialOutcome: () => Promise<void> = async () => {};
+
+  initialize() {
+    this.calls.push(['initialize']);
+    return this.initializeOutcome();
+  }
+  showBanner(options: unknown) {
+    this.calls.push(['showBanner', options]);
+    return this.showBannerOutcome();
+  }
+  async removeBanner() {
+    this.calls.push(['removeBanner']);
+  }
+  prepareInterstitial(options: unknown) {
+    this.calls.push(['prepareInterstitial', options]);
+    return this.prepareOutcome();
+  }
+  showInterstitial(options?: unknown) {
+    this.calls.push(['showInterstitial', options]);
+    return this.showInterstitialOutcome();
+  }
+  async addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle> {
+    const set = this.listeners.get(eventName) ?? new Set();
+    this.listeners.set(eventName, set);
+    set.add(listener);
+    return { remove: async () => void set.delete(listener) };
+  }
+
+  emit(eventName: string, info?: unknown): void {
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) listener(info);
+  }
+  listenerCount(): number {
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+  called(name: string) {
+    return this.calls.filter(([call]) => call === name);
+  }
+}
+
+const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+describe('start-up', () => {
+  it('starts the plugin and resolves with a status', async () => {
+    const plugin = new FakeAdMob();
+    const result = await new NativeAdSdk(plugin).initialize();
+    expect(plugin.called('initialize')).toHaveLength(1);
+    expect(result.status).toBeDefined();
+  });
+
+  it('rejects when the plugin fails to start', async () => {
+    const plugin = new FakeAdMob();
+    plugin.initializeOutcome = () => Promise.reject(new Error('Google Mobile Ads not available'));
+    await expect(new NativeAdSdk(plugin).initialize()).rejects.toThrow('Google Mobile Ads not available');
+  });
+});
+
+describe('banner', () => {
+  function setUp() {
+    const plugin = new FakeAdMob();
+    const sdk = new NativeAdSdk(plugin);
+    const onAdLoaded = vi.fn<(ad: BannerAd) => void>();
+    const onAdFailedToLoad = vi.fn<(ad: BannerAd, error: { message: string }) => void>();
+    const ad = sdk.createBannerAd({
+      adUnitId: BANNER_UNIT,
+      size: AdSize.banner,
+      request: new AdRequest(),
+      listener: { onAdLoaded, onAdFailedToLoad },
+    });
+    return { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad };
+  }
+
+  it('puts a 320x50 banner at the top and reports its first load only', async () => {
+    const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
+    void ad.load();
+    await flush();
+    expect(plugin.called('showBanner')).toEqual([
+      ['showBanner', { adId: BANNER_UNIT, adSize: 'BANNER', position: 'TOP_CENTER', margin: 0 }],
+    ]);
+    expect(onAdLoaded).not.toHaveBeenCalled();
+
+    plugin.emit('bannerAdLoaded');
+    await flush();
+    expect(onAdLoaded).toHaveBeenCalledExactlyOnceWith(ad);
+    // A refresh of the same banner reports again; the app has its banner already.
+    plugin.emit('bannerAdLoaded');
+    plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    await flush();
+    expect(onAdLoaded).toHaveBeenCalledOnce();
+    expect(onAdFailedToLoad).not.toHaveBeenCalled();
+
+    expect(sdk.liveAdCount()).toBe(1);
+    await ad.dispose();
+    await ad.dispose();
+    expect(plugin.called('removeBanner')).toHaveLength(1);
+    expect(sdk.liveAdCount()).toBe(0);
+    expect(plugin.listenerCount()).toBe(0);
+  });
+
+  it.each<[string, ((plugin: FakeAdMob) => void)?, (() => Promise<never>)?]>([
+    ['a failure event', (plugin) => plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' })],
+    ['a rejected show', undefined, () => Promise.reject(new Error('No fill'))],
+  ])('reports a failed load from %s and releases the banner itself', async (_case, fail, show) => {
+    const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
+    if (show) plugin.showBannerOutcome = show;
+    const loading = ad.load();
+    await flush();
+    fail?.(plugin);
+    await loading;
+
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith(ad, { message: 'No fill' });
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    expect(sdk.liveAdCount()).toBe(0);
+    expect(plugin.called('removeBanner')).toHaveLength(1);
+    await ad.dispose();
+    expect(plugin.called('removeBanner')).toHaveLength(1);
+    expect(plugin.listenerCount()).toBe(0);
+  });
+
+  it('calls no handler for a load that completes after dispose', async () => {
+    const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
+    const loading = ad.load();
+    await flush();
+    await ad.dispose();
+    plugin.emit('bannerAdLoaded');
+    await loading;
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    expect(onAdFailedToLoad).not.toHaveBeenCalled();
+    expect(plugin.listenerCount()).toBe(0);
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it('keeps an empty box for the native banner to show through', () => {
+    const { sdk, ad } = setUp();
+    const { container } = render(<sdk.BannerView ad={ad} />);
+    const box = container.querySelector<HTMLElement>('[data-ad="banner"]');
+    expect(box?.childElementCount).toBe(0);
+    expect(box?.style.background).toBe('transparent');
+  });
+});
+
+describe('interstitial', () => {
+  function setUp() {
+    const plugin = new FakeAdMob();
+    const sdk = new NativeAdSdk(plugin);
+    const onAdLoaded = vi.fn<(ad: InterstitialAd) => void>();
+    const onAdFailedToLoad = vi.fn<(error: { message: string }) => void>();
+    const load = () =>
+      sdk.loadInterstitialAd({
+        adUnitId: INTERSTITIAL_UNIT,
+        request: new AdRequest(),
+        adLoadCallback: { onAdLoaded, onAdFailedToLoad },
+      });
+    return { plugin, sdk, load, onAdLoaded, onAdFailedToLoad };
+  }
+
+  async function shownAd() {
+    const context = setUp();
+    const loading = context.load();
+    await flush();
+    context.plugin.emit('interstitialAdLoaded', { adUnitId: INTERSTITIAL_UNIT });
+    await loading;
+    const ad = context.onAdLoaded.mock.calls[0][0];
+    const onAdDismissedFullScreenContent = vi.fn<(ad: InterstitialAd) => void>();
+    const onAdFailedToShowFullScreenContent = vi.fn<(ad: InterstitialAd, e: { message: string }) => void>();
+    ad.fullScreenContentCallback = { onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };
+    return { ...context, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };
+  }
+
+  it('prepares the unit, shows it and reports the dismissal', async () => {
+    const { plugin, sdk, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent } = await shownAd();
+    expect(plugin.called('prepareInterstitial')).toEqual([['prepareInterstitial', { adId: INTERSTITIAL_UNIT }]]);
+    expect(sdk.liveAdCount()).toBe(1);
+
+    await ad.show();
+    expect(plugin.called('showInterstitial')).toEqual([['showInterstitial', { adId: INTERSTITIAL_UNIT }]]);
+    plugin.emit('interstitialAdDismissed');
+    expect(onAdDismissedFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad);
+    expect(onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+
+    await ad.dispose();
+    expect(sdk.liveAdCount()).toBe(0);
+    expect(plugin.listenerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a failure event', (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' })],
+    [
+      'a failure event and a rejected prepare',
+      (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' }),
+      () => Promise.reject(new Error('No fill')),
+    ],
+  ])('reports a failed load once, from %s', async (_case, fail, prepare?: () => Promise<never>) => {
+    const { plugin, sdk, load, onAdLoaded, onAdFailedToLoad } = setUp();
+    if (prepare) plugin.prepareOutcome = prepare;
+    const loading = load();
+    await flush();
+    fail(plugin);
+    await loading;
+    await flush();
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message: 'No fill' });
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    expect(sdk.liveAdCount()).toBe(0);
+    expect(plugin.listenerCount()).toBe(0);
+  });
+
+  it('runs loads one after another, so a retry from the failure handler gets its own outcome', async () => {
+    const { plugin, sdk, onAdLoaded } = setUp();
+    const onAdFailedToLoad = vi.fn(() => {
+      void sdk.loadInterstitialAd({
+        adUnitId: INTERSTITIAL_UNIT,
+        request: new AdRequest(),
+        adLoadCallback: { onAdLoaded, onAdFailedToLoad: () => {} },
+      });
+    });
+    void sdk.loadInterstitialAd({
+      adUnitId: INTERSTITIAL_UNIT,
+      request: new AdRequest(),
+      adLoadCallback: { onAdLoaded, onAdFailedToLoad },
+    });
+    await flush();
+    plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
+    await flush();
+    expect(onAdFailedToLoad).toHaveBeenCalledOnce();
+    expect(plugin.called('prepareInterstitial')).toHaveLength(2);
+
+    plugin.emit('interstitialAdLoaded', { adUnitId: INTERSTITIAL_UNIT });
+    await flush();
+    expect(onAdLoaded).toHaveBeenCalledOnce();
+    expect(onAdFailedToLoad).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a failure event', (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'Ad already used' })],
+    ['a rejected show', undefined, () => Promise.reject(new Error('Ad already used'))],
+  ])('reports a failure to show from %s', async (_case, fail, show?: () => Promise<never>) => {
+    const { plugin, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent } = await shownAd();
+    if (show) plugin.showInterstitialOutcome = show;
+    await ad.show();
+    fail?.(plugin);
+    plugin.emit('interstitialAdDismissed');
+    expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad, { message: 'Ad already used' });
+    expect(onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+  });
+
+  it('does not show a disposed ad: it reports a failure to show instead', async () => {
+    const { plugin, ad, onAdFailedToShowFullScreenContent } = await shownAd();
+    await ad.dispose();
+    await ad.show();
+    expect(plugin.called('showInterstitial')).toHaveLength(0);
+    expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad, { message: expect.any(String) });
+  });
+});

@@ -1,0 +1,277 @@
+// Native build of the advertising SDK: a bridge to the AdMob Capacitor plugin.
+// The plugin draws the banner in a native layer over the web view and reports
+// every outcome through plugin-wide events, so each ad listens only while it
+// waits for an outcome of its own and drops its listeners on dispose.
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdLoadInfo,
+  type AdOptions,
+  type AdShowOptions,
+  type BannerAdOptions,
+} from '@capacitor-community/admob';
+import type {
+  AdRequest,
+  AdSdk,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+} from './definitions';
+import { startUpAdMob } from './admob_start_up';
+import { reportUnshowable, type InterstitialState } from './interstitial_life';
+import { errorText } from '../../lib/error_text';
+
+/** The part of the AdMob plugin this bridge uses. */
+export interface AdMobBridge {
+  initialize(): Promise<void>;
+  showBanner(options: BannerAdOptions): Promise<void>;
+  removeBanner(): Promise<void>;
+  prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
+  showInterstitial(options?: AdShowOptions): Promise<void>;
+  addListener(
+    eventName: BannerAdPluginEvents | InterstitialAdPluginEvents,
+    listener: (info: unknown) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+async function removeAll(handles: PluginListenerHandle[]): Promise<void> {
+  const taken = handles.splice(0);
+  await Promise.all(taken.map((handle) => handle.remove()));
+}
+
+type Outcome = { ok: true } | { ok: false; message: string };
+
+/** A promise for the first outcome reported, and the call that reports one. */
+function firstOutcome(): [Promise<Outcome>, (outcome: Outcome) => void] {
+  let settle: (outcome: Outcome) => void = () => {};
+  const promise = new Promise<Outcome>((resolve) => {
+    settle = resolve;
+  });
+  return [promise, settle];
+}
+
+class NativeBannerAd implements BannerAd {
+  private state: 'created' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'created';
+  private readonly handles: PluginListenerHandle[] = [];
+  /** Ends the wait for a load outcome when the banner is disposed first. */
+  private abandonLoad: () => void = () => {};
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+    private readonly plugin: AdMobBridge,
+    private readonly release: () => void,
+  ) {}
+
+  async load(): Promise<void> {
+    if (this.state !== 'created') return;
+    this.state = 'loading';
+    const [outcome, settle] = firstOutcome();
+    this.abandonLoad = () => settle({ ok: false, message: 'The ad has been disposed.' });
+    this.handles.push(
+      await this.plugin.addListener(BannerAdPluginEvents.Loaded, () => settle({ ok: true })),
+      await this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+        settle({ ok: false, message: errorText(error) }),
+      ),
+    );
+    if (this.state !== 'loading') {
+      await removeAll(this.handles);
+      return;
+    }
+    this.plugin
+      .showBanner({
+        adId: this.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.TOP_CENTER,
+        margin: 0,
+      })
+      .then(
+        () => {
+          // Disposed while the plugin was still putting the banner up.
+          if (this.state === 'disposed') void this.plugin.removeBanner();
+        },
+        (error: unknown) => settle({ ok: false, message: errorText(error) }),
+      );
+    const result = await outcome;
+    // Later refreshes of the same banner report again; only the first outcome counts.
+    await removeAll(this.handles);
+    if (this.state !== 'loading') return;
+    if (result.ok) {
+      this.state = 'loaded';
+      this.listener.onAdLoaded?.(this);
+    } else {
+      this.state = 'failed';
+      this.release();
+      void this.plugin.removeBanner();
+      this.listener.onAdFailedToLoad?.(this, { message: result.message });
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.state === 'disposed') return;
+    const wasUp = this.state !== 'failed';
+    this.state = 'disposed';
+    this.abandonLoad();
+    await removeAll(this.handles);
+    if (wasUp) {
+      this.release();
+      await this.plugin.removeBanner();
+    }
+  }
+}
+
+class NativeInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  private state: InterstitialState = 'ready';
+  private readonly handles: PluginListenerHandle[] = [];
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly plugin: AdMobBridge,
+    private readonly release: () => void,
+  ) {}
+
+  async show(): Promise<void> {
+    if (this.state !== 'ready') return reportUnshowable(this, this.state);
+    this.state = 'showing';
+    this.handles.push(
+      await this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+        if (this.state !== 'showing') return;
+        this.close();
+        this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+      }),
+      await this.plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+        this.failToShow(errorText(error)),
+      ),
+    );
+    if (this.state !== 'showing') {
+      await removeAll(this.handles);
+      return;
+    }
+    try {
+      await this.plugin.showInterstitial({ adId: this.adUnitId });
+    } catch (error) {
+      this.failToShow(errorText(error));
+    }
+  }
+
+  async dispose(): Promise<void> {
+    if (this.state === 'disposed') return;
+    this.state = 'disposed';
+    this.release();
+    await removeAll(this.handles);
+  }
+
+  private failToShow(message: string): void {
+    if (this.state !== 'showing') return;
+    this.close();
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { message });
+  }
+
+  private close(): void {
+    this.state = 'closed';
+    void removeAll(this.handles);
+  }
+}
+
+/** The native layer draws the banner; the app only keeps its place free. */
+function NativeBannerView(_props: { ad: BannerAd }) {
+  return (
+    <div
+      data-ad="banner"
+      aria-hidden="true"
+      style={{ width: '100%', height: '100%', background: 'transparent', pointerEvents: 'none' }}
+    />
+  );
+}
+
+export class NativeAdSdk implements AdSdk {
+  readonly BannerView = NativeBannerView;
+  private live = 0;
+  /**
+   * Interstitial loads run one after another: the plugin's load events name no
+   * request, so two loads in flight could not be told apart.
+   */
+  private interstitialQueue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly plugin: AdMobBridge = AdMob) {}
+
+  initialize(): Promise<InitializationStatus> {
+    return startUpAdMob(this.plugin);
+  }
+
+  createBannerAd(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd {
+    this.live += 1;
+    return new NativeBannerAd(
+      options.adUnitId,
+      options.size,
+      options.listener,
+      this.plugin,
+      this.releaser(),
+    );
+  }
+
+  loadInterstitialAd(options: {
+    adUnitId: string;
+    request: AdRequest;
+    adLoadCallback: InterstitialAdLoadCallback;
+  }): Promise<void> {
+    const next = this.interstitialQueue
+      .catch(() => {})
+      .then(() => this.loadOneInterstitial(options.adUnitId, options.adLoadCallback));
+    this.interstitialQueue = next;
+    return next;
+  }
+
+  liveAdCount(): number {
+    return this.live;
+  }
+
+  private async loadOneInterstitial(
+    adUnitId: string,
+    callback: InterstitialAdLoadCallback,
+  ): Promise<void> {
+    const [outcome, settle] = firstOutcome();
+    const handles = [
+      await this.plugin.addListener(InterstitialAdPluginEvents.Loaded, () => settle({ ok: true })),
+      await this.plugin.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) =>
+        settle({ ok: false, message: errorText(error) }),
+      ),
+    ];
+    this.plugin.prepareInterstitial({ adId: adUnitId }).then(
+      () => settle({ ok: true }),
+      (error: unknown) => settle({ ok: false, message: errorText(error) }),
+    );
+    const result = await outcome;
+    await removeAll(handles);
+    if (result.ok) {
+      this.live += 1;
+      callback.onAdLoaded(new NativeInterstitialAd(adUnitId, this.plugin, this.releaser()));
+    } else {
+      callback.onAdFailedToLoad({ message: result.message });
+    }
+  }
+
+  private releaser(): () => void {
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.live -= 1;
+    };
+  }
+}

@@ -1,0 +1,49 @@
+// The test-ad server's HTTP side: GETs with failure messages, and the SDK
+// start-up. Kept free of the rest of the web SDK (and of React) so the app can
+// start the SDK from its first, small script.
+import type { InitializationStatus } from './definitions';
+import { errorText } from '../../lib/error_text';
+
+export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
+
+export type Answer = { ok: true; body: string } | { ok: false; message: string };
+
+
+/** GETs `url`; a failed answer carries its body text, or a description when it has none. */
+export async function get(fetchFn: FetchFn, url: string): Promise<Answer> {
+  let response: Response;
+  try {
+    response = await fetchFn(url, { method: 'GET', cache: 'no-store' });
+  } catch (error) {
+    return { ok: false, message: errorText(error, { fallback: 'Network request failed' }) };
+  }
+  let body = '';
+  try {
+    body = await response.text();
+  } catch (error) {
+    if (response.ok) return { ok: false, message: errorText(error, { fallback: 'Network request failed' }) };
+  }
+  if (response.ok) return { ok: true, body };
+  return { ok: false, message: body.trim() !== '' ? body : `HTTP ${response.status}` };
+}
+
+/** `GET {base}/init`: a 2xx answer whose JSON body holds a `status` is a started SDK. */
+export async function startUpTestAdServer(
+  baseUrl: string,
+  fetchFn: FetchFn = (url, init) => fetch(url, init),
+): Promise<InitializationStatus> {
+  const answer = await get(fetchFn, `${baseUrl.replace(/\/+$/, '')}/init`);
+  if (!answer.ok) throw new Error(`Ad SDK start-up failed: ${answer.message}`);
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.body);
+  } catch {
+    throw new Error('Ad SDK start-up failed: the answer is not JSON');
+  }
+  const status =
+    typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
+  if (status === undefined || status === null) {
+    throw new Error('Ad SDK start-up failed: the answer has no status');
+  }
+  return { status };
+}

@@ -1,0 +1,259 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
+import { deferred } from '../../testing/deferred';
+import { WebAdSdk, type FetchFn } from './web';
+
+type Outcome = { status: number; body?: string } | { error: unknown } | 'never';
+
+/** A fetch that answers every request with `answer(url)` and records the addresses asked for. */
+function fakeFetch(answer: (url: string) => Outcome | Promise<Outcome>) {
+  const urls: string[] = [];
+  const fetchFn: FetchFn = async (url) => {
+    urls.push(url);
+    const outcome = await answer(url);
+    if (outcome === 'never') return new Promise<Response>(() => {});
+    if ('error' in outcome) throw outcome.error;
+    return new Response(outcome.body ?? '', { status: outcome.status });
+  };
+  return { fetchFn, urls };
+}
+
+const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const CREATIVE = '<p class="creative-marker">Test ad</p>';
+
+// Failed answers and the message the ad's handler must get.
+const failures: [string, Outcome, string][] = [
+  ['404 with a body', { status: 404, body: 'No ad to show' }, 'No ad to show'],
+  ['500 with an empty body', { status: 500 }, 'HTTP 500'],
+  ['503 with a blank body', { status: 503, body: ' \n' }, 'HTTP 503'],
+  ['network failure', { error: new TypeError('Failed to fetch') }, 'Failed to fetch'],
+];
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('initialize', () => {
+  it('asks the server for its start-up and resolves with the reported status', async () => {
+    const status = { adapterStatuses: { test: { state: 'ready' } } };
+    const { fetchFn, urls } = fakeFetch(() => ({ status: 200, body: JSON.stringify({ status }) }));
+    await expect(new WebAdSdk('/test-ads/', fetchFn).initialize()).resolves.toEqual({ status });
+    expect(urls).toEqual(['/test-ads/init']);
+  });
+
+  it.each<[string, Outcome, RegExp]>([
+    ['2xx without a status', { status: 200, body: '{"adapters":{}}' }, /no status/],
+    ['2xx with a null status', { status: 200, body: '{"status":null}' }, /no status/],
+    ['2xx that is not JSON', { status: 200, body: '<html>oops</html>' }, /not JSON/],
+    ['500', { status: 500, body: 'Internal error' }, /Internal error/],
+    ['500 with no body', { status: 500 }, /HTTP 500/],
+    ['network failure', { error: new TypeError('Failed to fetch') }, /Failed to fetch/],
+  ])('rejects on %s with an Error saying why', async (_case, outcome, why) => {
+    const { fetchFn } = fakeFetch(() => outcome);
+    const failure = new WebAdSdk('/test-ads', fetchFn).initialize();
+    await expect(failure).rejects.toBeInstanceOf(Error);
+    await expect(failure).rejects.toThrow(/start-up failed/);
+    await expect(failure).rejects.toThrow(why);
+  });
+
+  it('stays pending for as long as the server does not answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fetchFn } = fakeFetch(() => 'never');
+      let settled = false;
+      void new WebAdSdk('/test-ads', fetchFn).initialize().finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+      expect(settled).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('banner', () => {
+  function setUp(answer: (url: string) => Outcome | Promise<Outcome>) {
+    const { fetchFn, urls } = fakeFetch(answer);
+    const sdk = new WebAdSdk('/test-ads', fetchFn);
+    const onAdLoaded = vi.fn<(ad: BannerAd) => void>();
+    const onAdFailedToLoad = vi.fn<(ad: BannerAd, error: { message: string }) => void>();
+    const ad = sdk.createBannerAd({
+      adUnitId: BANNER_UNIT,
+      size: AdSize.banner,
+      request: new AdRequest(),
+      listener: { onAdLoaded, onAdFailedToLoad },
+    });
+    return { sdk, ad, urls, onAdLoaded, onAdFailedToLoad };
+  }
+
+  it('loads the creative for its unit and size, reports it later and shows it sandboxed', async () => {
+    const { sdk, ad, urls, onAdLoaded, onAdFailedToLoad } = setUp(() => ({ status: 200, body: CREATIVE }));
+    const loading = ad.load();
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    await loading;
+
+    expect(urls).toEqual([`/test-ads/banner?unit=${encodeURIComponent(BANNER_UNIT)}&size=320x50`]);
+    expect(onAdLoaded).toHaveBeenCalledExactlyOnceWith(ad);
+    expect(onAdFailedToLoad).not.toHaveBeenCalled();
+
+    const { container } = render(<sdk.BannerView ad={ad} />);
+    const frame = container.querySelector<HTMLIFrameElement>('iframe[data-ad="banner"]');
+    expect(frame?.getAttribute('sandbox')).toBe('');
+    expect(frame?.getAttribute('srcdoc')).toBe(CREATIVE);
+    expect(frame?.style.width).toBe('100%');
+    expect(frame?.style.height).toBe('100%');
+    expect(container.querySelector('.creative-marker')).toBeNull();
+
+    await act(() => ad.dispose());
+    expect(container.querySelector('iframe')).toBeNull();
+  });
+
+  it.each(failures)('reports a failed load on %s with the answer as message', async (_case, outcome, message) => {
+    const { sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp(() => outcome);
+    expect(sdk.liveAdCount()).toBe(1);
+    await ad.load();
+
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith(ad, { message });
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    // The SDK has released the failed banner itself; disposing it again changes nothing.
+    expect(sdk.liveAdCount()).toBe(0);
+    await ad.dispose();
+    expect(sdk.liveAdCount()).toBe(0);
+    const { container } = render(<sdk.BannerView ad={ad} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('calls no handler and shows nothing when the load completes after dispose', async () => {
+    const answer = deferred<Outcome>();
+    const { sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp(() => answer.promise);
+    const loading = ad.load();
+    await ad.dispose();
+    answer.resolve({ status: 200, body: CREATIVE });
+    await loading;
+
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    expect(onAdFailedToLoad).not.toHaveBeenCalled();
+    expect(sdk.liveAdCount()).toBe(0);
+    const { container } = render(<sdk.BannerView ad={ad} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('shows nothing before loading, and sends no request once disposed', async () => {
+    const { sdk, ad, urls } = setUp(() => ({ status: 200, body: CREATIVE }));
+    const { container } = render(<sdk.BannerView ad={ad} />);
+    expect(container.innerHTML).toBe('');
+    await ad.dispose();
+    await ad.load();
+    expect(urls).toEqual([]);
+  });
+});
+
+describe('interstitial', () => {
+  async function loaded(answer: Outcome = { status: 200, body: CREATIVE }) {
+    const { fetchFn, urls } = fakeFetch(() => answer);
+    const sdk = new WebAdSdk('/test-ads', fetchFn, document);
+    const onAdLoaded = vi.fn<(ad: InterstitialAd) => void>();
+    const onAdFailedToLoad = vi.fn<(error: { message: string }) => void>();
+    await sdk.loadInterstitialAd({
+      adUnitId: INTERSTITIAL_UNIT,
+      request: new AdRequest(),
+      adLoadCallback: { onAdLoaded, onAdFailedToLoad },
+    });
+    const ad = onAdLoaded.mock.calls[0]?.[0];
+    const onAdDismissedFullScreenContent = vi.fn<(ad: InterstitialAd) => void>();
+    const onAdFailedToShowFullScreenContent = vi.fn<(ad: InterstitialAd, e: { message: string }) => void>();
+    if (ad) ad.fullScreenContentCallback = { onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };
+    return { sdk, ad, urls, onAdLoaded, onAdFailedToLoad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };
+  }
+
+  const overlay = () => document.querySelector<HTMLElement>('[data-ad="interstitial"]');
+
+  it('covers the screen with the creative until Close is pressed, then reports the dismissal', async () => {
+    const { sdk, ad, urls, onAdDismissedFullScreenContent } = await loaded();
+    expect(urls).toEqual([`/test-ads/interstitial?unit=${encodeURIComponent(INTERSTITIAL_UNIT)}`]);
+    expect(ad?.adUnitId).toBe(INTERSTITIAL_UNIT);
+    expect(sdk.liveAdCount()).toBe(1);
+
+    await ad!.show();
+    const shown = overlay();
+    expect(shown?.parentElement).toBe(document.body);
+    expect(shown?.getAttribute('role')).toBe('dialog');
+    expect(shown?.style.position).toBe('fixed');
+    expect(shown?.style.zIndex).toBe('2147483647');
+    const frame = shown?.querySelector('iframe');
+    expect(frame?.getAttribute('sandbox')).toBe('');
+    expect(frame?.getAttribute('srcdoc')).toBe(CREATIVE);
+    expect(document.querySelector('.creative-marker')).toBeNull();
+    expect(onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+
+    screen.getByRole('button', { name: 'Close' }).click();
+    expect(overlay()).toBeNull();
+    expect(onAdDismissedFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad);
+
+    await ad!.dispose();
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it.each(failures)('reports a failed load on %s with the answer as message', async (_case, outcome, message) => {
+    const { sdk, onAdLoaded, onAdFailedToLoad } = await loaded(outcome);
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message });
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it.each([
+    ['after dispose', async (ad: InterstitialAd) => ad.dispose()],
+    ['a second time', async (ad: InterstitialAd) => ad.show()],
+  ])('does not show %s: it reports a failure to show instead', async (_case, before) => {
+    const { ad, onAdFailedToShowFullScreenContent } = await loaded();
+    await before(ad!);
+    document.body.innerHTML = '';
+    await ad!.show();
+    expect(overlay()).toBeNull();
+    expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad, {
+      message: expect.any(String),
+    });
+  });
+
+  it('removes its overlay when disposed while showing, without a dismissal', async () => {
+    const { sdk, ad, onAdDismissedFullScreenContent } = await loaded();
+    await ad!.show();
+    await ad!.dispose();
+    expect(overlay()).toBeNull();
+    expect(onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+});
+
+it('counts each ad from creation or successful load until it is disposed or fails', async () => {
+  const { fetchFn } = fakeFetch((url) =>
+    url.includes('unit=bad') ? { status: 404, body: 'No fill' } : { status: 200, body: CREATIVE },
+  );
+  const sdk = new WebAdSdk('/test-ads', fetchFn);
+  const banner = (adUnitId: string) =>
+    sdk.createBannerAd({ adUnitId, size: AdSize.banner, request: new AdRequest(), listener: {} });
+  const interstitials: InterstitialAd[] = [];
+  const loadInterstitial = (adUnitId: string) =>
+    sdk.loadInterstitialAd({
+      adUnitId,
+      request: new AdRequest(),
+      adLoadCallback: { onAdLoaded: (ad) => interstitials.push(ad), onAdFailedToLoad: () => {} },
+    });
+
+  const good = banner('good');
+  const bad = banner('bad');
+  expect(sdk.liveAdCount()).toBe(2);
+  await Promise.all([good.load(), bad.load()]);
+  expect(sdk.liveAdCount()).toBe(1);
+  await loadInterstitial('bad');
+  expect(sdk.liveAdCount()).toBe(1);
+  await loadInterstitial('good');
+  expect(sdk.liveAdCount()).toBe(2);
+  await good.dispose();
+  await good.dispose();
+  expect(sdk.liveAdCount()).toBe(1);
+  await interstitials[0].dispose();
+  await interstitials[0].dispose();
+  expect(sdk.liveAdCount()).toBe(0);
+});

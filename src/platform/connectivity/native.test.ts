@@ -1,0 +1,59 @@
+import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacitor/network';
+import { describe, expect, it, vi } from 'vitest';
+import { ConnectionType } from '.';
+import { NativeConnectivityService, type NetworkPluginLike } from './native';
+
+/** Records the plugin calls and lets the test raise status changes. */
+function fakeNetwork(status: ConnectionStatus) {
+  const listeners: { eventName: string; listener: ConnectionStatusChangeListener }[] = [];
+  const plugin = {
+    getStatus: vi.fn(async () => status),
+    addListener: vi.fn(async (eventName: 'networkStatusChange', listener: ConnectionStatusChangeListener) => {
+      listeners.push({ eventName, listener });
+      return { remove: async () => {} };
+    }),
+  } satisfies NetworkPluginLike;
+  const emit = (next: ConnectionStatus) => listeners.forEach((l) => l.listener(next));
+  return { plugin, listeners, emit };
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const cases: [ConnectionStatus, ConnectionType][] = [
+  [{ connected: true, connectionType: 'wifi' }, ConnectionType.wifi],
+  [{ connected: true, connectionType: 'cellular' }, ConnectionType.mobile],
+  [{ connected: true, connectionType: 'unknown' }, ConnectionType.other],
+  [{ connected: false, connectionType: 'none' }, ConnectionType.none],
+  [{ connected: false, connectionType: 'wifi' }, ConnectionType.none],
+  [{ connected: true, connectionType: 'none' }, ConnectionType.none],
+];
+
+describe('NativeConnectivityService', () => {
+  it.each(cases)('reports the current status %o as %s', async (status, expected) => {
+    const { plugin } = fakeNetwork(status);
+    expect(await new NativeConnectivityService(plugin).checkConnectivity()).toBe(expected);
+    expect(plugin.getStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('subscribes once to networkStatusChange and maps each change', async () => {
+    const { plugin, listeners, emit } = fakeNetwork({ connected: true, connectionType: 'wifi' });
+    const service = new NativeConnectivityService(plugin);
+    const seen: ConnectionType[] = [];
+    service.onConnectivityChanged.listen((type) => seen.push(type));
+    service.onConnectivityChanged.listen(() => {});
+
+    for (const [status] of cases) emit(status);
+    await settle();
+
+    expect(listeners.map((l) => l.eventName)).toEqual(['networkStatusChange']);
+    expect(seen).toEqual(cases.map(([, expected]) => expected));
+  });
+
+  it('rejects when the plugin cannot give the status', async () => {
+    const { plugin } = fakeNetwork({ connected: true, connectionType: 'wifi' });
+    plugin.getStatus.mockRejectedValueOnce(new Error('Network plugin not available'));
+    await expect(new NativeConnectivityService(plugin).checkConnectivity()).rejects.toThrow(
+      'Network plugin not available',
+    );
+  });
+});

@@ -1,0 +1,176 @@
+// Host-name lookup over DNS-over-HTTPS, JSON form (application/dns-json).
+// One GET for A and one for AAAA records, sent together; IPv4 addresses come
+// first in the result, then IPv6.
+//
+// Failure kinds:
+// - the resolver cannot be reached (fetch rejects, the body cannot be read) or
+//   it reports that it could not resolve the name (SERVFAIL, REFUSED, ...):
+//   SocketException, as for an offline device;
+// - NXDOMAIN or an answer without address records: an empty list;
+// - a non-2xx HTTP status, a body that is not JSON or an answer of the wrong
+//   shape: a plain Error, since that is a fault of the resolver or of its
+//   configuration, not of the network.
+// When the two queries fail differently, the plain Error wins over
+// SocketException so a resolver fault is never mistaken for being offline.
+import { SocketException, type HostLookup, type InternetAddress } from './definitions';
+import { errorText } from '../../lib/error_text';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+const RECORD_A = 1;
+const RECORD_AAAA = 28;
+const STATUS_NOERROR = 0;
+const STATUS_NXDOMAIN = 3;
+
+type QueryType = 'A' | 'AAAA';
+
+export class DohHostLookup implements HostLookup {
+  constructor(
+    private readonly resolverUrl: string,
+    // Wrapped rather than stored bare: a detached window.fetch called as a
+    // method of this object throws "Illegal invocation" in browsers.
+    private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  async lookup(host: string): Promise<InternetAddress[]> {
+    const results = await Promise.allSettled([this.query(host, 'A'), this.query(host, 'AAAA')]);
+    const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
+    const fault = failures.find((e) => !(e instanceof SocketException));
+    if (fault !== undefined) throw fault;
+    if (failures.length > 0) throw failures[0];
+    const addresses = results.flatMap((r) => (r.status === 'fulfilled' ? r.value : []));
+    return [
+      ...addresses.filter((a) => a.rawAddress.length === 4),
+      ...addresses.filter((a) => a.rawAddress.length === 16),
+    ];
+  }
+
+  private async query(host: string, type: QueryType): Promise<InternetAddress[]> {
+    const separator = this.resolverUrl.includes('?') ? '&' : '?';
+    const url = `${this.resolverUrl}${separator}name=${encodeURIComponent(host)}&type=${type}`;
+    const what = `${host} (${type})`;
+
+    let response: Response;
+    try {
+      response = await this.fetchFn(url, {
+        method: 'GET',
+        headers: { accept: 'application/dns-json' },
+      });
+    } catch (error) {
+      throw new SocketException(`Failed host lookup: ${what}: ${errorText(error)}`, { cause: error });
+    }
+    if (!response.ok) {
+      throw new Error(`DNS resolver answered HTTP ${response.status} for ${what}`);
+    }
+    let body: string;
+    try {
+      body = await response.text();
+    } catch (error) {
+      throw new SocketException(`Failed host lookup: ${what}: ${errorText(error)}`, { cause: error });
+    }
+
+    let json: unknown;
+    try {
+      json = JSON.parse(body);
+    } catch {
+      throw new Error(`DNS resolver answer for ${what} is not JSON`);
+    }
+    return parseAnswer(json, what);
+  }
+}
+
+function parseAnswer(json: unknown, what: string): InternetAddress[] {
+  const malformed = (detail: string) => new Error(`Malformed DNS answer for ${what}: ${detail}`);
+  if (!isObject(json)) throw malformed('not an object');
+  const status = json.Status;
+  if (typeof status !== 'number' || !Number.isInteger(status)) throw malformed('no numeric Status');
+  if (status === STATUS_NXDOMAIN) return [];
+  if (status !== STATUS_NOERROR) {
+    throw new SocketException(`Failed host lookup: ${what}: DNS status ${status}`);
+  }
+
+  const answer = json.Answer;
+  if (answer === undefined) return [];
+  if (!Array.isArray(answer)) throw malformed('Answer is not a list');
+
+  const addresses: InternetAddress[] = [];
+  for (const record of answer as unknown[]) {
+    if (!isObject(record) || typeof record.type !== 'number') {
+      throw malformed('an Answer entry has no numeric type');
+    }
+    if (record.type !== RECORD_A && record.type !== RECORD_AAAA) continue; // CNAME, DNAME, ...
+    const data = record.data;
+    if (typeof data !== 'string') throw malformed('an address record has no data');
+    const raw = record.type === RECORD_A ? parseIpv4(data) : parseIpv6(data);
+    if (raw === undefined) throw malformed(`unparsable address "${data}"`);
+    addresses.push({ address: record.type === RECORD_A ? data : data.toLowerCase(), rawAddress: raw });
+  }
+  return addresses;
+}
+
+/** Dotted-quad IPv4 to its 4 bytes, or undefined when it is not one. */
+export function parseIpv4(text: string): Uint8Array | undefined {
+  const parts = text.split('.');
+  if (parts.length !== 4) return undefined;
+  const bytes = new Uint8Array(4);
+  for (let i = 0; i < 4; i++) {
+    const part = parts[i]!;
+    if (!/^\d{1,3}$/.test(part)) return undefined;
+    const value = Number(part);
+    if (value > 255) return undefined;
+    bytes[i] = value;
+  }
+  return bytes;
+}
+
+/**
+ * IPv6 text (RFC 4291 section 2.2: hex groups, at most one "::", an optional
+ * dotted-quad tail) to its 16 bytes, or undefined when it is not one.
+ */
+export function parseIpv6(text: string): Uint8Array | undefined {
+  const halves = text.split('::');
+  let words: number[];
+  if (halves.length === 1) {
+    const all = hexWords(text, true);
+    if (all === undefined || all.length !== 8) return undefined;
+    words = all;
+  } else if (halves.length === 2) {
+    const head = hexWords(halves[0]!, false);
+    const tail = hexWords(halves[1]!, true);
+    // "::" stands for at least one group of zeros.
+    if (head === undefined || tail === undefined || head.length + tail.length > 7) return undefined;
+    words = [...head, ...new Array<number>(8 - head.length - tail.length).fill(0), ...tail];
+  } else {
+    return undefined;
+  }
+  const bytes = new Uint8Array(16);
+  words.forEach((word, i) => {
+    bytes[2 * i] = word >> 8;
+    bytes[2 * i + 1] = word & 0xff;
+  });
+  return bytes;
+}
+
+/** Colon-separated hex groups; the last may be a dotted quad when `last`. */
+function hexWords(text: string, last: boolean): number[] | undefined {
+  if (text === '') return [];
+  const pieces = text.split(':');
+  const words: number[] = [];
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i]!;
+    if (last && i === pieces.length - 1 && piece.includes('.')) {
+      const v4 = parseIpv4(piece);
+      if (v4 === undefined) return undefined;
+      words.push((v4[0]! << 8) | v4[1]!, (v4[2]! << 8) | v4[3]!);
+    } else if (/^[0-9a-fA-F]{1,4}$/.test(piece)) {
+      words.push(parseInt(piece, 16));
+    } else {
+      return undefined;
+    }
+  }
+  return words;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DeviceOrientation, NativeSystemUi, SystemUiMode, WebSystemUi, hexRgba, type BrowserUi } from '.';
+
+function fakeBrowser(lock: (o: string) => Promise<void>) {
+  const listeners = new Map<string, EventListener>();
+  const requestFullscreen = vi.fn(async () => undefined);
+  const lines: string[] = [];
+  const browser: BrowserUi = {
+    document: {
+      fullscreenElement: null,
+      documentElement: { requestFullscreen } as unknown as HTMLElement,
+      addEventListener: ((type: string, listener: EventListener) => listeners.set(type, listener)) as Document['addEventListener'],
+      removeEventListener: ((type: string) => listeners.delete(type)) as Document['removeEventListener'],
+    },
+    orientation: { lock: vi.fn(lock) },
+    log: (line) => lines.push(line),
+  };
+  return { browser, listeners, requestFullscreen, lines };
+}
+
+describe('WebSystemUi', () => {
+  it('goes on when the browser refuses the portrait lock, and says so once', async () => {
+    const { browser, lines } = fakeBrowser(() => Promise.reject(new DOMException('not in full screen', 'NotSupportedError')));
+    const ui = new WebSystemUi(browser);
+    await expect(ui.setPreferredOrientations([DeviceOrientation.portraitUp])).resolves.toBeUndefined();
+    await ui.setPreferredOrientations([DeviceOrientation.portraitUp]);
+    expect(lines).toEqual([
+      'Portrait lock refused by the browser (NotSupportedError: not in full screen); going on without it.',
+    ]);
+  });
+
+  it('goes on when the browser has no orientation API at all', async () => {
+    const { browser } = fakeBrowser(async () => undefined);
+    const ui = new WebSystemUi({ ...browser, orientation: undefined });
+    await expect(ui.setPreferredOrientations([DeviceOrientation.portraitUp])).resolves.toBeUndefined();
+  });
+
+  it('asks for full screen on the first touch only, then locks portrait', async () => {
+    const { browser, listeners, requestFullscreen } = fakeBrowser(async () => undefined);
+    const ui = new WebSystemUi(browser);
+    await ui.setPreferredOrientations([DeviceOrientation.portraitUp]);
+    await ui.setEnabledSystemUIMode(SystemUiMode.leanBack);
+    expect(requestFullscreen).not.toHaveBeenCalled();
+
+    listeners.get('pointerup')?.(new Event('pointerup'));
+    await vi.waitFor(() => expect(browser.orientation?.lock).toHaveBeenCalledTimes(2));
+    expect(requestFullscreen).toHaveBeenCalledWith({ navigationUI: 'hide' });
+    expect(listeners.has('pointerup')).toBe(false);
+  });
+});
+
+describe('NativeSystemUi', () => {
+  it('locks portrait, sets a transparent status bar with dark icons, and hides the bars', async () => {
+    const orientation = { lock: vi.fn(async () => undefined) };
+    const statusBar = {
+      setBackgroundColor: vi.fn(async () => undefined),
+      setStyle: vi.fn(async () => undefined),
+      setOverlaysWebView: vi.fn(async () => undefined),
+      hide: vi.fn(async () => undefined),
+    };
+    const ui = new NativeSystemUi(orientation, statusBar);
+    await ui.setPreferredOrientations([DeviceOrientation.portraitUp]);
+    ui.setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
+    expect(statusBar.setStyle).not.toHaveBeenCalled(); // passed on a moment later
+    await Promise.resolve();
+    await ui.setEnabledSystemUIMode(SystemUiMode.leanBack);
+
+    expect(orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
+    expect(statusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
+    expect(statusBar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
+    expect(statusBar.hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    [0x00000000, '#00000000'],
+    [0xfffdcf4a, '#FDCF4AFF'],
+  ])('hexRgba(%s) is %s', (argb, hex) => expect(hexRgba(argb)).toBe(hex));
+});

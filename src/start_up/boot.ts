@@ -1,0 +1,24 @@
+// First script of the page, kept small so the static home shell paints at
+// once. It starts the ad SDK and lets the shell follow the start-up (the
+// spinner gives way to the start button as soon as the SDK answers), then
+// runs the app itself, whose script is by far the larger part and keeps the
+// page busy while it starts. The browser fetches that script meanwhile (see
+// tools/shell_plugin.ts).
+import { startAdSdk } from './ad_start_up';
+import { followStartUpInShell } from './shell_start_area';
+
+/** Runs `then` once the browser has painted the next frame. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+const startUp = startAdSdk();
+followStartUpInShell(startUp);
+
+// A quick start-up answer gets its button painted before the app's script
+// occupies the page; a slow one does not hold the app back.
+const quickAnswer = new Promise((resolve) => {
+  setTimeout(resolve, 100);
+  startUp.then(resolve, resolve);
+});
+afterNextPaint(() => void quickAnswer.then(() => afterNextPaint(() => void import('../main').then(({ main }) => main()))));
