@@ -16,7 +16,8 @@ import { inject, test as base } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './lib/browser.mjs';
 import { App, expect, OFFLINE_WARNING } from './harness';
 
-const CACHE_PREFIX = 'burrowdash-shell-';
+/** The worker's precache: "burrowdash-precache-v2-" and its scope. */
+const PRECACHE = /^burrowdash-precache-v2-/;
 
 const test = base.extend('installed', async ({}, { onCleanup }): Promise<App> => {
   const profile = await mkdtemp(path.join(tmpdir(), 'burrowdash-install-'));
@@ -93,9 +94,13 @@ test('meets the install criteria: manifest found without errors and a service wo
   expect(app.pageErrors).toEqual([]);
 });
 
-test('the cache holds the app shell and never the game page or the ads, even after a game visit', async ({
+test('the cache holds the files the screens use and never the game page or the ads, even after a game visit', async ({
   installed: app,
 }) => {
+  // A cache of the hand-written worker this one replaced, and one the worker does not own.
+  await app.page.addInitScript(() => {
+    if (window === window.top) void caches.open('burrowdash-shell-0123456789abcdef').then(() => caches.open('game-saves'));
+  });
   await openInstalled(app);
   await app.startButton().click();
   await app.gameScreen().waitFor();
@@ -115,19 +120,19 @@ test('the cache holds the app shell and never the game page or the ads, even aft
   expect(app.count('/test-ads/init')).toBeGreaterThanOrEqual(1);
 
   const cachesByName = await cacheEntries(app);
-  const shellNames = Object.keys(cachesByName).filter((name) => name.startsWith(CACHE_PREFIX));
-  expect(shellNames).toHaveLength(1);
-  const entries = cachesByName[shellNames[0]!]!;
-  expect(entries.some((entry) => entry === '/index.html' || entry === '/')).toBe(true);
-  // The page's own scripts and styles are there too, and the manifest.
-  const pageFiles = await app.page.evaluate(() => {
-    const selector = 'script[src], link[rel=stylesheet], link[rel=manifest]';
-    return [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(selector)].map(
-      (element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname,
-    );
-  });
-  expect(pageFiles.length).toBeGreaterThan(0);
-  expect(entries).toEqual(expect.arrayContaining(pageFiles));
+  expect(Object.keys(cachesByName).sort()).toEqual([expect.stringMatching(PRECACHE), 'game-saves']);
+  const entries = Object.entries(cachesByName).find(([name]) => PRECACHE.test(name))![1];
+  expect(entries).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/icons/icon-192.png']));
+  // Every script, style and font face the page used on both screens, and nothing else of the build.
+  const used = await app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
+      .map((url) => url.pathname),
+  );
+  expect(used.some((file) => file.endsWith('.woff2'))).toBe(true);
+  expect(entries.filter((entry) => entry.startsWith('/assets/')).sort()).toEqual([...new Set(used)].sort());
   const live = Object.values(cachesByName)
     .flat()
     .filter((entry) => entry.startsWith('/game_m/') || entry.startsWith('/test-ads/'));

@@ -1,213 +1,65 @@
-// Service worker for the installable web app, written as dist/sw.js at the
-// end of a production build. It precaches the app shell (index.html, the
-// hashed scripts, styles and fonts, the manifest and the icons) so that the
-// home screen opens offline on a later visit. Everything else goes straight to
-// the network and is never stored: the game page, the test-ad server, the DNS
-// resolver, and anything on another origin.
+// The service worker of the installable web app: src/platform/sw.ts, built
+// into dist/sw.js by vite-plugin-pwa with Workbox's list of the app shell.
 //
-// The worker's code is the two functions below, `routeRequest` and
-// `serviceWorkerMain`, put into sw.js as their source text. Each is
-// self-contained (no imports, no outside names) for that reason.
-import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
+// The shell is what the screens need to open offline: the page, the manifest,
+// the icons, the scripts and styles the page loads, and the two font faces the
+// theme uses (Acme regular and UbuntuMono bold, see buildTheme in
+// src/main.tsx). Left out: UbuntuMono's other faces, which fonts.css declares
+// but no screen asks for, and the chunks that only a dependency loads on
+// demand (the web fallbacks of the Capacitor plugins, which the app's own web
+// services never call). The game page and the test-ad server are not files of
+// the build, so they can never be in the list.
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin, PluginOption } from 'vite';
 
-/** What the worker does with one request. */
-export type Route =
-  | { readonly kind: 'cache'; readonly file: string }
-  | { readonly kind: 'network' };
+const SHELL_FILES = [
+  'index.html',
+  'manifest.webmanifest',
+  'icons/*',
+  'assets/*.{js,css}',
+  'assets/acme-latin-400-normal-*.woff2',
+  'assets/ubuntu-mono-latin-700-normal-*.woff2',
+];
 
-export interface RoutedRequest {
-  readonly url: string;
-  readonly method: string;
-  /** Request.mode: 'navigate' for a page load. */
-  readonly mode: string;
-}
-
-/**
- * Where a request is answered from. `scope` is the worker's scope address
- * (for example "https://burrowdash.example/"), `files` the precached files as
- * paths relative to it ("index.html", "assets/index-1a2b3c.js").
- *
- * Only a same-origin GET for a precached file, or a page load of the app's
- * start address, is answered from the cache; everything else is network only.
- */
-export function routeRequest(request: RoutedRequest, scope: string, files: readonly string[]): Route {
-  const network: Route = { kind: 'network' };
-  if (request.method !== 'GET') return network;
-  let url: URL;
-  let base: URL;
-  try {
-    url = new URL(request.url);
-    base = new URL(scope);
-  } catch {
-    return network;
-  }
-  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return network;
-  const path = url.pathname.slice(base.pathname.length);
-  // The game page and the test ads are live content: never stored, whatever
-  // the precache list holds.
-  if (path.startsWith('game_m/') || path.startsWith('test-ads/')) return network;
-  if (request.mode === 'navigate') {
-    return path === '' || path === 'index.html' ? { kind: 'cache', file: 'index.html' } : network;
-  }
-  if (url.search === '' && files.includes(path)) return { kind: 'cache', file: path };
-  return network;
-}
-
-/** The app shell that one version of the worker keeps. */
-export interface ShellManifest {
-  /** Name of this version's cache; it changes whenever any shell file changes. */
-  readonly cacheName: string;
-  /** Prefix shared by every version's cache name. */
-  readonly cachePrefix: string;
-  /** Files relative to the worker's scope. */
-  readonly files: readonly string[];
-}
-
-/** The parts of a service worker's global scope that the worker uses. */
-export interface WorkerScope {
-  readonly registration: { readonly scope: string };
-  readonly caches: Pick<CacheStorage, 'open' | 'keys' | 'delete'>;
-  readonly clients: { claim(): Promise<void> };
-  skipWaiting(): Promise<void>;
-  fetch(request: Request): Promise<Response>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
-}
-
-export interface ExtendableEventLike {
-  waitUntil(work: Promise<unknown>): void;
-}
-
-export interface FetchEventLike {
-  readonly request: Request;
-  respondWith(response: Promise<Response>): void;
-}
-
-/**
- * The worker itself. install: fetch every shell file afresh into this
- * version's cache and take over at once. activate: delete the caches of
- * earlier versions. fetch: answer shell files from the cache (falling back to
- * the network should an entry be missing) and leave every other request alone,
- * so the browser fetches it as if there were no worker.
- */
-export function serviceWorkerMain(
-  scope: WorkerScope,
-  shell: ShellManifest,
-  route: (request: RoutedRequest, scope: string, files: readonly string[]) => Route,
-): void {
-  const address = (file: string) => new URL(file, scope.registration.scope).href;
-
-  scope.addEventListener('install', (event) => {
-    event.waitUntil(
-      scope.caches
-        .open(shell.cacheName)
-        .then((cache) => cache.addAll(shell.files.map((file) => new Request(address(file), { cache: 'reload' }))))
-        .then(() => scope.skipWaiting()),
-    );
-  });
-
-  scope.addEventListener('activate', (event) => {
-    event.waitUntil(
-      scope.caches
-        .keys()
-        .then((names) =>
-          Promise.all(
-            names
-              .filter((name) => name.startsWith(shell.cachePrefix) && name !== shell.cacheName)
-              .map((name) => scope.caches.delete(name)),
-          ),
-        )
-        .then(() => scope.clients.claim()),
-    );
-  });
-
-  scope.addEventListener('fetch', (event) => {
-    const decision = route(event.request, scope.registration.scope, shell.files);
-    if (decision.kind !== 'cache') return;
-    event.respondWith(
-      scope.caches
-        .open(shell.cacheName)
-        .then((cache) => cache.match(address(decision.file)))
-        .then((hit) => hit ?? scope.fetch(event.request)),
-    );
-  });
-}
-
-export const CACHE_PREFIX = 'burrowdash-shell-';
-
-/** A built file: its path relative to the output folder, and its bytes. */
-export interface BuiltFile {
-  readonly path: string;
-  readonly content: Uint8Array | string;
-}
-
-/**
- * Which built files belong to the app shell: the page, everything Vite emitted
- * under its assets folder (hashed scripts, styles, fonts), the manifest and
- * the icons. Sorted, so the list and the cache name are stable.
- */
-export function shellFiles(paths: readonly string[], assetsDir = 'assets'): string[] {
-  const inShell = (path: string) =>
-    path === 'index.html' ||
-    path === 'manifest.webmanifest' ||
-    path.startsWith('icons/') ||
-    (path.startsWith(`${assetsDir}/`) && !path.endsWith('.map'));
-  return paths.filter(inShell).sort();
-}
-
-/** The shell's manifest; its cache name is a digest of every shell file's path and content. */
-export function shellManifest(files: readonly BuiltFile[]): ShellManifest {
-  const sorted = [...files].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-  const digest = createHash('sha256');
-  for (const file of sorted) {
-    digest.update(file.path).update('\0').update(file.content).update('\0');
-  }
-  return {
-    cacheName: `${CACHE_PREFIX}${digest.digest('hex').slice(0, 16)}`,
-    cachePrefix: CACHE_PREFIX,
-    files: sorted.map((file) => file.path),
-  };
-}
-
-/** The text of sw.js for a shell. */
-export function serviceWorkerSource(shell: ShellManifest): string {
-  return [
-    '// Generated at build time by tools/service_worker.ts.',
-    `const routeRequest = ${routeRequest.toString()};`,
-    `(${serviceWorkerMain.toString()})(self, ${JSON.stringify(shell)}, routeRequest);`,
-    '',
-  ].join('\n');
-}
-
-async function listFiles(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
-}
-
-/** Vite plugin: writes sw.js into the output folder once the build is written. */
-export function serviceWorker(): Plugin {
-  let config: ResolvedConfig | undefined;
-  return {
-    name: 'burrowdash-service-worker',
+/** Finds, in each build, the chunks that only code under node_modules imports, and only on demand. */
+function dependencyOnlyChunks(): { plugin: Plugin; files: Set<string> } {
+  const files = new Set<string>();
+  const plugin: Plugin = {
+    name: 'burrowdash-dependency-only-chunks',
     apply: 'build',
-    configResolved(resolved) {
-      config = resolved;
-    },
-    writeBundle: {
-      order: 'post',
-      sequential: true,
-      async handler(options) {
-        if (config === undefined) return;
-        const outDir = options.dir ?? config.build.outDir;
-        const paths = shellFiles(await listFiles(outDir), config.build.assetsDir);
-        const files = await Promise.all(paths.map(async (path) => ({ path, content: await readFile(join(outDir, path)) })));
-        await writeFile(join(outDir, 'sw.js'), serviceWorkerSource(shellManifest(files)));
-      },
+    generateBundle(_options, bundle) {
+      files.clear();
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || output.isEntry || !output.isDynamicEntry || output.facadeModuleId === null) continue;
+        const info = this.getModuleInfo(output.facadeModuleId);
+        if (info === null || info.importers.length > 0) continue;
+        if (info.dynamicImporters.every((importer) => importer.includes('/node_modules/'))) files.add(output.fileName);
+      }
     },
   };
+  return { plugin, files };
+}
+
+export function serviceWorker(): PluginOption {
+  const dependencyOnly = dependencyOnlyChunks();
+  return [
+    dependencyOnly.plugin,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
+      // The app registers the worker itself (src/platform/service_worker_registration.ts),
+      // and public/manifest.webmanifest is the manifest.
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // A classic script, as the registration expects.
+        rollupFormat: 'iife',
+        globPatterns: SHELL_FILES,
+        manifestTransforms: [
+          (entries) => ({ manifest: entries.filter((entry) => !dependencyOnly.files.has(entry.url)), warnings: [] }),
+        ],
+      },
+    }),
+  ];
 }

@@ -1,5 +1,5 @@
 // Registers the service worker that keeps the app shell for offline start-up
-// (dist/sw.js, written by tools/service_worker.ts at build time). Only the
+// (dist/sw.js, built from sw.ts by tools/service_worker.ts). Only the
 // production web build has one: the dev server serves no sw.js, and the
 // native packages load the app from their own bundle.
 import { Capacitor } from '@capacitor/core';
