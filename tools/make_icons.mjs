@@ -1,12 +1,11 @@
 // Draws Burrowdash's icons (a hedge with a burrow in it, on the app's primary
-// colour) and renders every size the web app, Android and iOS need.
-// Needs rsvg-convert (Debian: librsvg2-bin) and ImageMagick's convert for the
-// opaque iOS images. Run: node tools/make_icons.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// colour) and renders every size the web app, Android and iOS need, with
+// sharp (its own librsvg and libvips, installed by npm ci). Run:
+// node tools/make_icons.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PRIMARY = '#FDCF4A';
@@ -77,25 +76,35 @@ function svg({ shape, scale }) {
 `;
 }
 
-const work = mkdtempSync(join(tmpdir(), 'burrowdash-icons-'));
+// Lossless, packed as small as zlib gets it.
+const PNG = { compressionLevel: 9, adaptiveFiltering: true };
 
-function render(variant, size, out, { opaque = false, canvas } = {}) {
-  const src = join(work, `${variant.shape}-${variant.scale}.svg`);
-  writeFileSync(src, svg(variant));
+/** The SVG rasterised at `size` x `size` pixels (with its alpha channel). */
+function raster(variant, size) {
+  // librsvg draws at 72 dpi: the density that makes the 512-unit canvas `size` pixels wide.
+  return sharp(Buffer.from(svg(variant)), { density: (72 * size) / 512 })
+    .resize(size, size)
+    .png()
+    .toBuffer();
+}
+
+async function render(variant, size, out, { opaque = false, canvas } = {}) {
   mkdirSync(dirname(out), { recursive: true });
+  const png = await raster(variant, size);
   if (!opaque && canvas === undefined) {
-    execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), '-o', out, src]);
+    // An image with no transparent pixel is written without an alpha channel.
+    const keepAlpha = !(await sharp(png).stats()).isOpaque;
+    await (keepAlpha ? sharp(png) : sharp(png).removeAlpha()).png(PNG).toFile(out);
     return;
   }
-  const png = join(work, 'tmp.png');
-  execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), '-o', png, src]);
   // Opaque images (iOS rejects an app icon with an alpha channel) and launch
   // images, which put the artwork in the middle of a larger coloured canvas.
-  const [w, h] = canvas ?? [size, size];
-  execFileSync('/usr/bin/convert', [
-    '-size', `${w}x${h}`, `xc:${PRIMARY}`, png, '-gravity', 'center', '-composite',
-    '-alpha', 'off', '-strip', `PNG24:${out}`,
-  ]);
+  const [width, height] = canvas ?? [size, size];
+  await sharp({ create: { width, height, channels: 3, background: PRIMARY } })
+    .composite([{ input: png, gravity: 'center' }])
+    .removeAlpha()
+    .png(PNG)
+    .toFile(out);
 }
 
 const full = { shape: 'square', scale: 1 };
@@ -107,36 +116,35 @@ const foreground = { shape: 'none', scale: 0.66 };
 
 // Web app
 writeFileSync(join(root, 'public/icons/icon.svg'), svg(rounded));
-render(rounded, 192, join(root, 'public/icons/icon-192.png'));
-render(rounded, 512, join(root, 'public/icons/icon-512.png'));
-render(maskable, 192, join(root, 'public/icons/icon-maskable-192.png'));
-render(maskable, 512, join(root, 'public/icons/icon-maskable-512.png'));
-render(full, 180, join(root, 'public/icons/apple-touch-icon.png'), { opaque: true });
+await render(rounded, 192, join(root, 'public/icons/icon-192.png'));
+await render(rounded, 512, join(root, 'public/icons/icon-512.png'));
+await render(maskable, 192, join(root, 'public/icons/icon-maskable-192.png'));
+await render(maskable, 512, join(root, 'public/icons/icon-maskable-512.png'));
+await render(full, 180, join(root, 'public/icons/apple-touch-icon.png'), { opaque: true });
 
 // Android launcher icons, per density
 const res = join(root, 'android/app/src/main/res');
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 for (const [name, k] of Object.entries(densities)) {
-  render(rounded, 48 * k, join(res, `mipmap-${name}/ic_launcher.png`));
-  render(circle, 48 * k, join(res, `mipmap-${name}/ic_launcher_round.png`));
-  render(foreground, 108 * k, join(res, `mipmap-${name}/ic_launcher_foreground.png`));
+  await render(rounded, 48 * k, join(res, `mipmap-${name}/ic_launcher.png`));
+  await render(circle, 48 * k, join(res, `mipmap-${name}/ic_launcher_round.png`));
+  await render(foreground, 108 * k, join(res, `mipmap-${name}/ic_launcher_foreground.png`));
 }
 
 // Android launch screens (portrait and landscape, per density)
 const splash = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 for (const [name, [w, h]] of Object.entries(splash)) {
   const art = Math.round(Math.min(w, h) * 0.5);
-  render(maskable, art, join(res, `drawable-port-${name}/splash.png`), { canvas: [w, h] });
-  render(maskable, art, join(res, `drawable-land-${name}/splash.png`), { canvas: [h, w] });
+  await render(maskable, art, join(res, `drawable-port-${name}/splash.png`), { canvas: [w, h] });
+  await render(maskable, art, join(res, `drawable-land-${name}/splash.png`), { canvas: [h, w] });
 }
-render(maskable, 240, join(res, 'drawable/splash.png'), { canvas: [480, 320] });
+await render(maskable, 240, join(res, 'drawable/splash.png'), { canvas: [480, 320] });
 
 // iOS
 const assets = join(root, 'ios/App/App/Assets.xcassets');
-render(full, 1024, join(assets, 'AppIcon.appiconset/AppIcon-512@2x.png'), { opaque: true });
+await render(full, 1024, join(assets, 'AppIcon.appiconset/AppIcon-512@2x.png'), { opaque: true });
 for (const file of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-  render(maskable, 1024, join(assets, 'Splash.imageset', file), { canvas: [2732, 2732] });
+  await render(maskable, 1024, join(assets, 'Splash.imageset', file), { canvas: [2732, 2732] });
 }
 
-rmSync(work, { recursive: true, force: true });
 console.log('Icons written to public/icons, android/app/src/main/res and ios/App/App/Assets.xcassets');
