@@ -97,9 +97,12 @@ test('meets the install criteria: manifest found without errors and a service wo
 test('the cache holds the files the screens use and never the game page or the ads, even after a game visit', async ({
   installed: app,
 }) => {
-  // A cache of the hand-written worker this one replaced, and one the worker does not own.
   await app.page.addInitScript(() => {
-    if (window === window.top) void caches.open('burrowdash-shell-0123456789abcdef').then(() => caches.open('game-saves'));
+    if (window !== window.top) return;
+    // Room for every file the visit loads (the browser keeps 250 by default).
+    performance.setResourceTimingBufferSize(10_000);
+    // A cache of the hand-written worker this one replaced, and one the worker does not own.
+    void caches.open('burrowdash-shell-0123456789abcdef').then(() => caches.open('game-saves'));
   });
   await openInstalled(app);
   await app.startButton().click();
