@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdSdk } from './testing/fake_ad_sdk';
 import { StatefulScreen } from './toolkit/screen_state';
@@ -167,5 +168,45 @@ describe('interstitial cycle', () => {
     const second = visit();
     expect(second.state.interstitialLoadAttempts).toBe(0);
     expect(second.sdk.interstitialLoads).toHaveLength(1);
+  });
+});
+
+describe('game screen mounted, unmounted and mounted again', () => {
+  it.each<[string, (screen: ReactElement) => { unmount(): void }]>([
+    ['by a second render', (element) => {
+      render(element).unmount();
+      return render(element);
+    }],
+    // React mounts twice here; a renderer whose StrictMode does not is left with one plain mount.
+    ['under StrictMode', (element) => render(<StrictMode>{element}</StrictMode>)],
+  ])('%s: each set-up asks once, only the last one shows its ads, and leaving leaves none live', (_, mount) => {
+    const sdk = new FakeAdSdk();
+    const states: InstanceType<typeof GameRouteState>[] = [];
+    const view = mount(
+      <StatefulScreen createState={() => {
+        const state = new GameRouteState(sdk);
+        states.push(state);
+        return state;
+      }} />,
+    );
+    const current = states.at(-1)!;
+    expect(states.filter((state) => state.mounted)).toEqual([current]);
+    expect(sdk.banners).toHaveLength(states.length);
+    expect(sdk.interstitialLoads).toHaveLength(states.length);
+
+    // Every request is answered, the earlier mounts' first.
+    act(() => {
+      for (const banner of sdk.banners) banner.succeed();
+      for (const load of sdk.interstitialLoads) load.succeed();
+    });
+    expect(screen.getAllByTestId('banner-box')).toHaveLength(1);
+    expect(current.bannerAd).toBe(sdk.banners.at(-1));
+    const shown = sdk.interstitials.map((ad) => [ad.shown, ad.disposed]);
+    expect(shown).toEqual([...sdk.interstitials.slice(1).map(() => [0, 1]), [1, 0]]);
+    expect(sdk.liveAdCount()).toBe(2);
+
+    sdk.interstitials.at(-1)!.dismiss();
+    view.unmount();
+    expect(sdk.liveAdCount()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // Entry point: system UI, theme, route table, and the app handed to React.
 import { createRoot } from 'react-dom/client';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { getAdSdk } from './platform/ads';
 import { MessageBarProvider } from './toolkit/message_bar';
 import { Navigator, type NavigatorHandle, type RouteTable } from './toolkit/navigation';
@@ -72,7 +72,9 @@ export async function main(): Promise<void> {
     // A press on the start button of the shell that painted before the app ran.
     if (takeShellPress()) navigator.pushNamed('/game');
   };
-  createRoot(root).render(<App routes={routes} theme={theme} onNavigatorReady={onNavigatorReady} />);
+  const app = <App routes={routes} theme={theme} onNavigatorReady={onNavigatorReady} />;
+  // Development mounts every screen twice, so a set-up without its disposal shows at once.
+  createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 
   exposeDiagnostics();
   registerServiceWorker();

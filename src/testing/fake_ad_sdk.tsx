@@ -4,6 +4,7 @@ import type { AdSdk, AdSize, BannerAd, BannerAdListener, FullScreenContentCallba
 export class FakeBanner implements BannerAd {
   disposed = 0;
   loads = 0;
+  failed = false;
   constructor(readonly adUnitId: string, readonly size: AdSize, readonly listener: BannerAdListener) {}
   async load() {
     this.loads++;
@@ -15,6 +16,8 @@ export class FakeBanner implements BannerAd {
     this.listener.onAdLoaded?.(this);
   }
   fail(message: string) {
+    // As the SDKs do, a banner that failed to load no longer counts as live.
+    this.failed = true;
     this.listener.onAdFailedToLoad?.(this, { message });
   }
 }
@@ -45,6 +48,7 @@ export interface InterstitialLoad {
 export class FakeAdSdk implements AdSdk {
   readonly banners: FakeBanner[] = [];
   readonly interstitialLoads: InterstitialLoad[] = [];
+  readonly interstitials: FakeInterstitial[] = [];
 
   async initialize() {
     return { status: 'ready' };
@@ -58,10 +62,12 @@ export class FakeAdSdk implements AdSdk {
 
   async loadInterstitialAd(options: { adUnitId: string; adLoadCallback: InterstitialAdLoadCallback }) {
     const { adUnitId, adLoadCallback } = options;
+    const loaded = this.interstitials;
     this.interstitialLoads.push({
       adUnitId,
       succeed() {
         const ad = new FakeInterstitial(adUnitId);
+        loaded.push(ad);
         adLoadCallback.onAdLoaded(ad);
         return ad;
       },
@@ -73,7 +79,9 @@ export class FakeAdSdk implements AdSdk {
 
   readonly BannerView = ({ ad }: { ad: BannerAd }) => <div data-fake-banner={ad.adUnitId} />;
 
+  /** Banners neither failed nor disposed, and loaded interstitials not disposed. */
   liveAdCount() {
-    return 0;
+    const ads = [...this.banners.filter((b) => !b.failed), ...this.interstitials];
+    return ads.filter((ad) => ad.disposed === 0).length;
   }
 }

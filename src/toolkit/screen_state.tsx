@@ -1,6 +1,8 @@
-// Screens with mutable state: a state object per inserted screen, with set-up
-// before its first build, a build per state update, and disposal on removal.
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+// Screens with mutable state: a state object per mount of the screen, with
+// set-up before its first build, a build per state update, and disposal when
+// that mount ends. A screen mounted again (by the renderer, or by a second
+// visit) gets a new state object and a new set-up, from a clean start.
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 export abstract class ScreenState {
   private rebuild: (() => void) | null = null;
@@ -37,19 +39,21 @@ export abstract class ScreenState {
 }
 
 export function StatefulScreen({ createState }: { createState: () => ScreenState }) {
-  const [state] = useState(createState);
-  const [setUp, markSetUp] = useState(false);
+  // The screen's builder is fixed for its life; a new one takes effect on the next mount.
+  const create = useRef(createState);
+  const [state, setCurrent] = useState<ScreenState | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
-    state.attach(rebuild);
-    state.initState();
-    markSetUp(true);
+    const made = create.current();
+    made.attach(rebuild);
+    made.initState();
+    setCurrent(made);
     return () => {
-      state.detach();
-      state.dispose();
+      made.detach();
+      made.dispose();
     };
-  }, [state]);
+  }, []);
 
-  return <>{setUp ? state.build() : null}</>;
+  return <>{state !== null && state.mounted ? state.build() : null}</>;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../testing/deferred';
 import { FutureBuilder, type AsyncSnapshot } from './future_builder';
@@ -192,5 +192,27 @@ describe('StatefulScreen', () => {
     state?.bump();
     expect(state?.count).toBe(1);
     expect(Counter.events).toEqual(['initState', 'build 0', 'build 1', 'dispose']);
+  });
+
+  it.each<[string, (element: ReactElement) => { unmount(): void }]>([
+    ['by a second render', (element) => {
+      render(element).unmount();
+      return render(element);
+    }],
+    ['under StrictMode', (element) => render(<StrictMode>{element}</StrictMode>)],
+  ])('mounted again %s: each mount has its own state, set up and disposed once, and only the live one builds', (_, mount) => {
+    const states: Counter[] = [];
+    const view = mount(<StatefulScreen createState={() => {
+      const state = new Counter();
+      states.push(state);
+      return state;
+    }} />);
+    Counter.events = [];
+    for (const state of states) act(() => state.bump());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect([...new Set(Counter.events)]).toEqual(['build 1']);
+    expect(states.map((state) => state.mounted)).toEqual([...states.slice(1).map(() => false), true]);
+    view.unmount();
+    expect(Counter.events.filter((event) => event === 'dispose')).toHaveLength(1);
   });
 });
