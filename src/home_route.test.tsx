@@ -1,54 +1,61 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStreamController } from './lib/stream';
 import { deferred } from './testing/deferred';
-import { ConnectionType } from './platform/connectivity';
+import { ConnectionType, type ConnectivityService } from './platform/connectivity';
 import type { InternetAddress } from './platform/host_lookup';
 
-// Fakes behind the platform services the home screen reaches.
-const fake = vi.hoisted(() => ({
-  changes: null as unknown as BroadcastStreamController<number>,
-  currentType: 1,
-  reachable: true,
-  initialize: (() => new Promise(() => undefined)) as () => Promise<{ status: unknown }>,
-  initializeCalls: 0,
-}));
-
-vi.mock('./platform/connectivity', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./platform/connectivity')>();
-  const { BroadcastStreamController } = await import('./lib/stream');
-  fake.changes = new BroadcastStreamController<number>();
-  return {
-    ...actual,
-    getConnectivityService: () => ({
-      checkConnectivity: async () => fake.currentType,
-      onConnectivityChanged: fake.changes.stream,
-    }),
-  };
-});
-
-vi.mock('./platform/host_lookup', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./platform/host_lookup')>();
-  const address: InternetAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
-  return { ...actual, getHostLookup: () => ({ lookup: async () => (fake.reachable ? [address] : []) }) };
-});
-
+// The process's own start-up, behind the default home screen: one request, never answered.
+const processStartUp = vi.hoisted(() => ({ requests: 0 }));
 vi.mock('./platform/ads/test_ad_server', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./platform/ads/test_ad_server')>()),
   startUpTestAdServer: () => {
-    fake.initializeCalls++;
-    return fake.initialize();
+    processStartUp.requests++;
+    return new Promise(() => undefined);
   },
 }));
 
 const { App, buildTheme } = await import('./main');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
-const { NetworkConnectivity } = await import('./network_connectivity');
+const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');
+const { startAdSdk } = await import('./start_up/ad_start_up');
 
+type Status = { status: unknown };
 const flush = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
+const address: InternetAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
 
-function renderHome(routes = new Map([['/', homeRoute], ['/game', () => <p>game screen</p>]])) {
-  return render(<App routes={routes} theme={buildTheme()} />);
+/** A monitor of this test's own over a connectivity service and lookup it drives. */
+function ownMonitor() {
+  const net = { type: ConnectionType.wifi, reachable: true, lookups: 0 };
+  const changes = new BroadcastStreamController<ConnectionType>();
+  const service: ConnectivityService = { checkConnectivity: async () => net.type, onConnectivityChanged: changes.stream };
+  const monitor = createNetworkConnectivity(service, {
+    lookup: async () => {
+      net.lookups++;
+      return net.reachable ? [address] : [];
+    },
+  });
+  return { net, changes, monitor };
+}
+
+/** A home screen with its own start-up and monitor; counts its start-up requests. */
+function ownHome(startUp: () => Promise<Status> = () => new Promise(() => undefined)) {
+  const own = ownMonitor();
+  const requests = { count: 0 };
+  const route = new HomeRoute({
+    startUp: () => {
+      requests.count++;
+      return startUp();
+    },
+    connectivity: () => own.monitor,
+  });
+  return { ...own, route, requests };
+}
+
+function renderHome(route: InstanceType<typeof HomeRoute>, wrap: (app: ReactElement) => ReactElement = (app) => app) {
+  const routes = new Map([['/', () => homeRoute(route)], ['/game', () => <p>game screen</p>]]);
+  return render(wrap(<App routes={routes} theme={buildTheme()} />));
 }
 
 describe('needsOfflineWarning', () => {
@@ -71,16 +78,13 @@ describe('needsOfflineWarning', () => {
 
 describe('home screen', () => {
   beforeEach(() => {
-    fake.currentType = ConnectionType.wifi;
-    fake.reachable = true;
-    fake.initializeCalls = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it('starts with the spinner, then shows the start button, which pushes "/game"', async () => {
-    // The start-up result is shared by the process, so this test owns its first request.
-    const startUp = deferred<{ status: unknown }>();
-    fake.initialize = () => startUp.promise;
-    renderHome();
+    const startUp = deferred<Status>();
+    const { route, requests } = ownHome(() => startUp.promise);
+    renderHome(route);
     expect(screen.getByText(homeTexts.title)).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -91,21 +95,12 @@ describe('home screen', () => {
     expect(screen.getByText('game screen')).toBeTruthy();
     // The home screen stays beneath the game screen.
     expect(screen.getByText(homeTexts.title)).toBeTruthy();
-    expect(fake.initializeCalls).toBe(1);
-  });
-
-  it('shares the one start-up among home screens and never asks again', () => {
-    renderHome();
-    renderHome();
-    expect(fake.initializeCalls).toBe(0);
-    expect(screen.getAllByRole('button', { name: homeTexts.startButton })).toHaveLength(2);
+    expect(requests.count).toBe(1);
   });
 
   it('shows the error icon and no start button when the start-up fails', async () => {
-    const route = new HomeRoute();
-    const failed = Promise.reject(new Error('no ads here'));
-    vi.spyOn(route, 'startUpResult').mockReturnValue(failed);
-    renderHome(new Map([['/', () => <HomeScreenFor route={route} />]]));
+    const { route } = ownHome(() => Promise.reject(new Error('no ads here')));
+    renderHome(route);
     await flush();
     expect(screen.getByTestId('start-error')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -113,21 +108,20 @@ describe('home screen', () => {
   });
 
   it('logs each status and warns only when offline; re-renders add no listener', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const monitor = NetworkConnectivity.instance;
-    const before = monitor.listenerCount;
-    const view = renderHome();
+    const log = vi.mocked(console.log);
+    const { route, monitor, net, changes } = ownHome();
+    const view = renderHome(route);
     await flush();
-    expect(monitor.listenerCount).toBe(before + 1);
-    expect(log).toHaveBeenCalledWith('source {ConnectionType.wifi: true}');
+    expect(monitor.listenerCount).toBe(1);
+    expect(log.mock.calls).toEqual([['source {ConnectionType.wifi: true}']]);
     expect(screen.queryByRole('status')).toBeNull();
 
-    view.rerender(<App routes={new Map([['/', homeRoute]])} theme={buildTheme()} />);
+    view.rerender(<App routes={new Map([['/', () => homeRoute(route)]])} theme={buildTheme()} />);
     await flush();
-    expect(monitor.listenerCount).toBe(before + 1);
+    expect(monitor.listenerCount).toBe(1);
 
-    fake.reachable = false;
-    await act(async () => fake.changes.add(ConnectionType.mobile));
+    net.reachable = false;
+    await act(async () => changes.add(ConnectionType.mobile));
     await flush();
     expect(log).toHaveBeenCalledWith('ConnectionType.mobile');
     expect(log).toHaveBeenCalledWith('source {ConnectionType.mobile: false}');
@@ -135,12 +129,48 @@ describe('home screen', () => {
     expect(getComputedStyle(screen.getByText(homeTexts.offlineWarning)).fontSize).toBe('18px');
 
     view.unmount();
-    expect(monitor.listenerCount).toBe(before);
+    expect(monitor.listenerCount).toBe(0);
+  });
+
+  it.each<[string, (route: InstanceType<typeof HomeRoute>) => { unmount(): void }]>([
+    ['by a second render', (route) => {
+      renderHome(route).unmount();
+      return renderHome(route);
+    }],
+    ['under StrictMode', (route) => renderHome(route, (app) => <StrictMode>{app}</StrictMode>)],
+  ])('mounted again %s: creation reads nothing; each set-up probes, listens and asks once, and its disposal stops listening', async (_, mount) => {
+    const startUp = deferred<Status>();
+    const { route, requests, monitor, net } = ownHome(() => startUp.promise);
+    homeRoute(route);
+    expect([requests.count, net.lookups, monitor.listenerCount]).toEqual([0, 0, 0]);
+
+    const view = mount(route);
+    await act(async () => startUp.resolve({ status: 'ready' }));
+    await flush();
+    // One probe per set-up, one start-up request per set-up, and one listener left: the live mount's.
+    expect(requests.count).toBeGreaterThanOrEqual(1);
+    expect(net.lookups).toBe(requests.count);
+    expect(monitor.listenerCount).toBe(1);
+    // Each probe's status reaches the live listener alone.
+    expect(vi.mocked(console.log).mock.calls).toEqual(Array(net.lookups).fill(['source {ConnectionType.wifi: true}']));
+    expect(screen.getAllByRole('button', { name: homeTexts.startButton })).toHaveLength(1);
+
+    view.unmount();
+    expect(monitor.listenerCount).toBe(0);
+  });
+
+  it('by default shares the process\'s one start-up and the app\'s monitor, reached only at set-up', () => {
+    const instance = vi.spyOn(NetworkConnectivity, 'instance', 'get');
+    const [first, second] = [new HomeRoute(), new HomeRoute()];
+    expect(instance).not.toHaveBeenCalled();
+    expect(processStartUp.requests).toBe(0);
+
+    renderHome(first);
+    renderHome(second);
+    expect(instance).toHaveBeenCalledTimes(2);
+    expect(first.connectivity).toBe(second.connectivity);
+    expect(first.initGoogleMobileAds()).toBe(startAdSdk());
+    expect(processStartUp.requests).toBe(1);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
 });
-
-// A home screen built around a given route object (for the failed start-up case).
-function HomeScreenFor({ route }: { route: InstanceType<typeof HomeRoute> }) {
-  const element = homeRoute();
-  return { ...element, props: { ...(element.props as object), route } };
-}

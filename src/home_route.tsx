@@ -1,7 +1,7 @@
 // The home screen: title, start area and credits. It starts the connectivity
 // monitor, listens to it for the offline warning, and starts the ad SDK; the
 // start area follows that start-up (spinner, start button, or error icon).
-import { useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
 import { startAdSdk } from './start_up/ad_start_up';
 import type { InitializationStatus } from './platform/ads';
@@ -36,31 +36,49 @@ export function needsOfflineWarning(status: ConnectivityStatus): boolean {
   return true;
 }
 
+/** What a home screen starts with; each defaults to the process's own. */
+export interface HomeRouteServices {
+  /** The ad SDK's start-up; by default the one shared by the whole process. */
+  readonly startUp?: () => Promise<InitializationStatus>;
+  /** The connectivity monitor; by default the app's one instance. */
+  readonly connectivity?: () => NetworkConnectivity;
+}
+
 export class HomeRoute {
   /** The latest status this screen's listener received. */
   source: ConnectivityStatus = new Map([[ConnectionType.none, false]]);
-  readonly connectivity: NetworkConnectivity = NetworkConnectivity.instance;
   /** Text of the latest offline warning. */
   statusText = '';
-  private startUp: Promise<InitializationStatus> | null = null;
+  private readonly startUp: () => Promise<InitializationStatus>;
+  private readonly monitor: () => NetworkConnectivity;
+
+  /** Creation reads nothing: the monitor and the start-up are reached at set-up. */
+  constructor({ startUp = startAdSdk, connectivity = () => NetworkConnectivity.instance }: HomeRouteServices = {}) {
+    this.startUp = startUp;
+    this.monitor = connectivity;
+  }
+
+  /** The monitor this screen starts and listens to (the first read of the app's instance creates it). */
+  get connectivity(): NetworkConnectivity {
+    return this.monitor();
+  }
 
   /** Starts the SDK and returns the pending result of its start-up. */
   initGoogleMobileAds(): Promise<InitializationStatus> {
-    // Started once per process (at boot); every home screen shares its result.
-    return startAdSdk();
+    return this.startUp();
   }
 
-  /** This screen's start-up request, made on first use. */
-  startUpResult(): Promise<InitializationStatus> {
-    this.startUp ??= this.initGoogleMobileAds();
-    return this.startUp;
-  }
-
-  /** Starts the monitor and subscribes this screen's listener; returns its removal. */
-  attach(messenger: MessageBarHost): Unsubscribe {
+  /**
+   * Set-up of one mount: starts the monitor, subscribes this screen's listener
+   * and makes the start-up request. Returns the request's pending result and
+   * the disposal, which removes the listener.
+   */
+  setUp(messenger: MessageBarHost): { startUp: Promise<InitializationStatus>; dispose: Unsubscribe } {
+    const connectivity = this.connectivity;
     // Nobody waits for the monitor's start; a failure surfaces on the console.
-    void this.connectivity.initialise();
-    return this.connectivity.myStream.listen((status) => this.onStatus(status, messenger));
+    void connectivity.initialise();
+    const dispose = connectivity.myStream.listen((status) => this.onStatus(status, messenger));
+    return { startUp: this.initGoogleMobileAds(), dispose };
   }
 
   /** The status listener. */
@@ -74,14 +92,20 @@ export class HomeRoute {
 }
 
 /** Route "/": a new home screen object on every call. */
-export function homeRoute(): ReactElement {
-  return <HomeScreen route={new HomeRoute()} />;
+export function homeRoute(route: HomeRoute = new HomeRoute()): ReactElement {
+  return <HomeScreen route={route} />;
 }
 
 function HomeScreen({ route }: { route: HomeRoute }) {
   const theme = useTheme();
   const messenger = useMessageBar();
-  useEffect(() => route.attach(messenger), [route, messenger]);
+  // This mount's start-up request, made at set-up; the spinner shows until then.
+  const [startUp, setStartUp] = useState<Promise<InitializationStatus> | null>(null);
+  useLayoutEffect(() => {
+    const mounted = route.setUp(messenger);
+    setStartUp(mounted.startUp);
+    return mounted.dispose;
+  }, [route, messenger]);
 
   return (
     <main
@@ -101,7 +125,7 @@ function HomeScreen({ route }: { route: HomeRoute }) {
       <h1 style={{ fontSize: 32, fontWeight: 'inherit', margin: 0 }}>{homeTexts.title}</h1>
       <div style={{ height: 72 }} />
       <FutureBuilder
-        future={route.startUpResult()}
+        future={startUp}
         builder={(snapshot) => {
           if (snapshot.hasData) return <StartButton />;
           if (snapshot.hasError) {

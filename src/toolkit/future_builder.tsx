@@ -1,4 +1,5 @@
-// Follows a pending result and rebuilds when it settles.
+// Follows a pending result and rebuilds when it settles. Without a result
+// (null) it shows the pending snapshot.
 import { useEffect, useState, type ReactNode } from 'react';
 import { settlementOf, trackSettlement, type Settlement } from '../lib/settled';
 
@@ -7,13 +8,14 @@ export type AsyncSnapshot<T> = Settlement<T>;
 const pending: AsyncSnapshot<never> = { hasData: false, hasError: false };
 
 export function FutureBuilder<T>({ future, builder }: {
-  future: Promise<T>;
+  future: Promise<T> | null;
   builder: (snapshot: AsyncSnapshot<T>) => ReactNode;
 }) {
   const [state, setState] = useState(() => ({ future, snapshot: snapshotOf(future) }));
   const current = state.future === future ? state.snapshot : snapshotOf(future);
 
   useEffect(() => {
+    if (future === null) return;
     let live = true;
     trackSettlement(future).then(
       () => live && setState({ future, snapshot: snapshotOf(future) }),
@@ -27,6 +29,6 @@ export function FutureBuilder<T>({ future, builder }: {
   return <>{builder(current)}</>;
 }
 
-function snapshotOf<T>(future: Promise<T>): AsyncSnapshot<T> {
-  return settlementOf(future) ?? pending;
+function snapshotOf<T>(future: Promise<T> | null): AsyncSnapshot<T> {
+  return (future !== null ? settlementOf(future) : undefined) ?? pending;
 }
