@@ -1,5 +1,5 @@
 // An ad SDK that records every request and lets a test decide each outcome.
-import type { AdSdk, AdSize, BannerAd, BannerAdListener, FullScreenContentCallback, InterstitialAd, InterstitialAdLoadCallback } from '../platform/ads';
+import type { AdSdk, AdSize, BannerAd, BannerAdListener, BannerAdOptions, FullScreenContentCallback, InterstitialAd, InterstitialAdOptions } from '../platform/ads';
 
 export class FakeBanner implements BannerAd {
   disposed = 0;
@@ -54,13 +54,13 @@ export class FakeAdSdk implements AdSdk {
     return { status: 'ready' };
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     const banner = new FakeBanner(options.adUnitId, options.size, options.listener);
     this.banners.push(banner);
     return banner;
   }
 
-  async loadInterstitialAd(options: { adUnitId: string; adLoadCallback: InterstitialAdLoadCallback }) {
+  async loadInterstitialAd(options: InterstitialAdOptions) {
     const { adUnitId, adLoadCallback } = options;
     const loaded = this.interstitials;
     this.interstitialLoads.push({

@@ -56,21 +56,27 @@ export interface InterstitialAdLoadCallback {
   onAdFailedToLoad: (error: LoadAdError) => void;
 }
 
+/** What a banner is created with. */
+export interface BannerAdOptions {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  readonly listener: BannerAdListener;
+}
+
+/** What an interstitial is loaded with. */
+export interface InterstitialAdOptions {
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly adLoadCallback: InterstitialAdLoadCallback;
+}
+
 export interface AdSdk {
   /** Starts the SDK; resolves with its status, rejects when start-up fails. */
   initialize(): Promise<InitializationStatus>;
-  createBannerAd(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd;
+  createBannerAd(options: BannerAdOptions): BannerAd;
   /** Starts loading an interstitial; the outcome arrives through the callback. */
-  loadInterstitialAd(options: {
-    adUnitId: string;
-    request: AdRequest;
-    adLoadCallback: InterstitialAdLoadCallback;
-  }): Promise<void>;
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void>;
   /** Shows a loaded banner in the box its parent gives it. */
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
   /** Ads created or loaded and not yet disposed (diagnostics). */

@@ -12,19 +12,21 @@ import {
   type AdLoadInfo,
   type AdOptions,
   type AdShowOptions,
-  type BannerAdOptions,
+  type BannerAdOptions as AdMobBannerOptions,
 } from '@capacitor-community/admob';
 import type {
-  AdRequest,
   AdSdk,
   AdSize,
   BannerAd,
   BannerAdListener,
+  BannerAdOptions,
   FullScreenContentCallback,
   InitializationStatus,
   InterstitialAd,
   InterstitialAdLoadCallback,
+  InterstitialAdOptions,
 } from './definitions';
+import { LiveAdCounter } from './live_ads';
 import { startUpAdMob } from './admob_start_up';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 import { errorText } from '../../lib/error_text';
@@ -32,7 +34,7 @@ import { errorText } from '../../lib/error_text';
 /** The part of the AdMob plugin this bridge uses. */
 export interface AdMobBridge {
   initialize(): Promise<void>;
-  showBanner(options: BannerAdOptions): Promise<void>;
+  showBanner(options: AdMobBannerOptions): Promise<void>;
   removeBanner(): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options?: AdShowOptions): Promise<void>;
@@ -196,7 +198,7 @@ function NativeBannerView(_props: { ad: BannerAd }) {
 
 export class NativeAdSdk implements AdSdk {
   readonly BannerView = NativeBannerView;
-  private live = 0;
+  private readonly liveAds = new LiveAdCounter();
   /**
    * Interstitial loads run one after another: the plugin's load events name no
    * request, so two loads in flight could not be told apart.
@@ -209,27 +211,17 @@ export class NativeAdSdk implements AdSdk {
     return startUpAdMob(this.plugin);
   }
 
-  createBannerAd(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd {
-    this.live += 1;
+  createBannerAd(options: BannerAdOptions): BannerAd {
     return new NativeBannerAd(
       options.adUnitId,
       options.size,
       options.listener,
       this.plugin,
-      this.releaser(),
+      this.liveAds.add(),
     );
   }
 
-  loadInterstitialAd(options: {
-    adUnitId: string;
-    request: AdRequest;
-    adLoadCallback: InterstitialAdLoadCallback;
-  }): Promise<void> {
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     const next = this.interstitialQueue
       .catch(() => {})
       .then(() => this.loadOneInterstitial(options.adUnitId, options.adLoadCallback));
@@ -238,7 +230,7 @@ export class NativeAdSdk implements AdSdk {
   }
 
   liveAdCount(): number {
-    return this.live;
+    return this.liveAds.count;
   }
 
   private async loadOneInterstitial(
@@ -259,19 +251,9 @@ export class NativeAdSdk implements AdSdk {
     const result = await outcome;
     await removeAll(handles);
     if (result.ok) {
-      this.live += 1;
-      callback.onAdLoaded(new NativeInterstitialAd(adUnitId, this.plugin, this.releaser()));
+      callback.onAdLoaded(new NativeInterstitialAd(adUnitId, this.plugin, this.liveAds.add()));
     } else {
       callback.onAdFailedToLoad({ message: result.message });
     }
-  }
-
-  private releaser(): () => void {
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.live -= 1;
-    };
   }
 }

@@ -5,17 +5,18 @@
 import { useSyncExternalStore } from 'react';
 import { get, startUpTestAdServer, type Answer, type FetchFn } from './test_ad_server';
 import type {
-  AdRequest,
   AdSdk,
   AdSize,
   BannerAd,
   BannerAdListener,
+  BannerAdOptions,
   FullScreenContentCallback,
   InitializationStatus,
   InterstitialAd,
-  InterstitialAdLoadCallback,
+  InterstitialAdOptions,
   LoadAdError,
 } from './definitions';
+import { LiveAdCounter } from './live_ads';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 
 export type { FetchFn };
@@ -183,7 +184,7 @@ function noWatch(): () => void {
 
 export class WebAdSdk implements AdSdk {
   readonly BannerView = WebBannerView;
-  private live = 0;
+  private readonly liveAds = new LiveAdCounter();
   private readonly base: string;
 
   constructor(
@@ -198,14 +199,8 @@ export class WebAdSdk implements AdSdk {
     return startUpTestAdServer(this.base, this.fetchFn);
   }
 
-  createBannerAd(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     const { adUnitId, size, listener } = options;
-    this.live += 1;
     return new WebBannerAd(
       adUnitId,
       size,
@@ -216,15 +211,11 @@ export class WebAdSdk implements AdSdk {
           `${this.base}/banner?unit=${encodeURIComponent(ad.adUnitId)}` +
             `&size=${ad.size.width}x${ad.size.height}`,
         ),
-      this.releaser(),
+      this.liveAds.add(),
     );
   }
 
-  async loadInterstitialAd(options: {
-    adUnitId: string;
-    request: AdRequest;
-    adLoadCallback: InterstitialAdLoadCallback;
-  }): Promise<void> {
+  async loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     const { adUnitId, adLoadCallback } = options;
     const answer = await get(
       this.fetchFn,
@@ -235,23 +226,12 @@ export class WebAdSdk implements AdSdk {
       adLoadCallback.onAdFailedToLoad(error);
       return;
     }
-    this.live += 1;
     adLoadCallback.onAdLoaded(
-      new WebInterstitialAd(adUnitId, answer.body, this.document, this.releaser()),
+      new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add()),
     );
   }
 
   liveAdCount(): number {
-    return this.live;
-  }
-
-  /** A release call for one ad: lowers the count once, however often it runs. */
-  private releaser(): () => void {
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.live -= 1;
-    };
+    return this.liveAds.count;
   }
 }
