@@ -17,5 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/test_setup.ts'],
+    // Files and tests run in a new order each time: each test owns its state.
+    sequence: { shuffle: true },
   },
 });

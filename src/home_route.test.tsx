@@ -16,6 +16,12 @@ vi.mock('./platform/ads/test_ad_server', async (importOriginal) => ({
   },
 }));
 
+// The app's own monitor probes through this lookup: nothing leaves the machine.
+vi.mock('./platform/host_lookup', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./platform/host_lookup')>()),
+  getHostLookup: () => ({ lookup: async () => [{ address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) }] }),
+}));
+
 const { App, buildTheme } = await import('./main');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
 const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');
