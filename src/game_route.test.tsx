@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdSdk } from './testing/fake_ad_sdk';
-import { StatefulScreen } from './toolkit/screen_state';
+import { StatefulScreen } from './toolkit/stateful_screen';
 import type { OperatingSystem } from './platform/platform_os';
 import { JavaScriptMode } from './platform/web_view';
 

@@ -3,9 +3,11 @@
 // interstitial loaded and shown as soon as the screen opens.
 import { AdHelper, UnsupportedError } from './ad_helper';
 import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ads';
-import { ScreenState, StatefulScreen } from './toolkit/screen_state';
+import { ScreenState } from './toolkit/screen_state';
+import { StatefulScreen } from './toolkit/stateful_screen';
 import { cssColor } from './toolkit/theme';
-import { JavaScriptMode, WebViewController, WebViewWidget } from './platform/web_view';
+import { JavaScriptMode, WebViewController } from './platform/web_view';
+import { WebViewWidget } from './platform/web_view_widget';
 import { gamePageUrl } from './settings';
 
 const background = 0xfffdcf4a;

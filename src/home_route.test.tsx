@@ -22,7 +22,8 @@ vi.mock('./platform/host_lookup', async (importOriginal) => ({
   getHostLookup: () => ({ lookup: async () => [{ address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) }] }),
 }));
 
-const { App, buildTheme } = await import('./main');
+const { buildTheme } = await import('./main');
+const { App } = await import('./toolkit/app');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
 const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');
 const { startAdSdk } = await import('./start_up/ad_start_up');

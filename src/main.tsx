@@ -2,10 +2,10 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ReactElement } from 'react';
 import { getAdSdk } from './platform/ads';
-import { MessageBarProvider } from './toolkit/message_bar';
-import { Navigator, type NavigatorHandle, type RouteTable } from './toolkit/navigation';
+import type { NavigatorHandle, RouteTable } from './toolkit/navigation';
+import { App } from './toolkit/app';
 import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
-import { ThemeProvider, applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from './toolkit/theme';
+import { applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from './toolkit/theme';
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home_route';
@@ -35,20 +35,6 @@ export function buildTheme(): ThemeData {
     controlColor: defaultControlColor,
     textTheme: { ...acme, labelLarge: buttonLabel },
   };
-}
-
-export function App({ routes, theme, onNavigatorReady }: {
-  routes: RouteTable;
-  theme: ThemeData;
-  onNavigatorReady?: (handle: NavigatorHandle) => void;
-}) {
-  return (
-    <ThemeProvider theme={theme}>
-      <MessageBarProvider>
-        <Navigator routes={routes} onReady={onNavigatorReady} />
-      </MessageBarProvider>
-    </ThemeProvider>
-  );
 }
 
 export async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JavaScriptMode, WebViewController, WebViewWidget, sandboxFor } from './web_view';
+import { JavaScriptMode, WebViewController, sandboxFor } from './web_view';
+import { WebViewWidget } from './web_view_widget';
 
 const APP = 'http://localhost:3000/';
 

@@ -1,17 +1,7 @@
 // Raised button: a filled, elevated, stadium-shaped button.
 import type { ReactNode } from 'react';
+import { symmetric, type EdgeInsets } from './edge_insets';
 import { cssColor, textStyleCss, useTheme, type Argb } from './theme';
-
-export interface EdgeInsets {
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-  readonly left: number;
-}
-
-export function symmetric(horizontal: number, vertical: number): EdgeInsets {
-  return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
-}
 
 export function RaisedButton({ onPressed, backgroundColor, foregroundColor = 0xffffffff, padding, children }: {
   onPressed: () => void;

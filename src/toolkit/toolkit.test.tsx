@@ -3,10 +3,14 @@ import { StrictMode, useEffect, type ReactElement, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../testing/deferred';
 import { FutureBuilder, type AsyncSnapshot } from './future_builder';
-import { MessageBarProvider, messageBarTiming, useMessageBar } from './message_bar';
-import { Navigator, useNavigator, type RouteTable } from './navigation';
-import { ScreenState, StatefulScreen } from './screen_state';
-import { ThemeProvider, applyFontFamily, cssColor, defaultTextTheme, textRoles, type ThemeData } from './theme';
+import { messageBarTiming, useMessageBar } from './message_bar';
+import { MessageBarProvider } from './message_bar_provider';
+import { useNavigator, type RouteTable } from './navigation';
+import { Navigator } from './navigator';
+import { ScreenState } from './screen_state';
+import { StatefulScreen } from './stateful_screen';
+import { applyFontFamily, cssColor, defaultTextTheme, textRoles, type ThemeData } from './theme';
+import { ThemeProvider } from './theme_provider';
 
 const theme: ThemeData = {
   primaryColor: 0xfffdcf4a,

@@ -2,29 +2,14 @@
 // on top of the stack; the pages beneath stay mounted (their listeners keep
 // running). The system back action (browser back, or the Android back button
 // routed to pop()) removes the top page, which unmounts and disposes it.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-
-/** Builds the screen object shown for a route. */
-export type RouteBuilder = () => ReactElement;
-
-export type RouteTable = ReadonlyMap<string, RouteBuilder>;
-
-export interface NavigatorHandle {
-  /** Builds the named route's page and puts it on top. */
-  pushNamed(name: string): void;
-  /** Removes the top page, as the system back action does. */
-  pop(): void;
-  /** Whether there is a page above the bottom one. */
-  canPop(): boolean;
-}
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { NavigatorContext, type NavigatorHandle, type RouteTable } from './navigation';
 
 interface Page {
   readonly key: number;
   readonly name: string;
   readonly screen: ReactElement;
 }
-
-const NavigatorContext = createContext<NavigatorHandle | null>(null);
 
 /** History entries written by the navigator carry their depth in the stack. */
 interface HistoryMark {
@@ -36,26 +21,30 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
 }
 
+/** The page of route `name`, made by its builder. */
+function buildPage(routes: RouteTable, name: string, key: number): Page {
+  const builder = routes.get(name);
+  if (builder === undefined) throw new Error(`No route named "${name}"`);
+  return { key, name, screen: builder() };
+}
+
 export function Navigator({ routes, initialRoute = '/', onReady }: {
   routes: RouteTable;
   initialRoute?: string;
   /** Receives the navigator's handle once it is mounted (for the system back button). */
   onReady?: (handle: NavigatorHandle) => void;
 }) {
-  const nextKey = useRef(0);
-  const build = (name: string): Page => {
-    const builder = routes.get(name);
-    if (builder === undefined) throw new Error(`No route named "${name}"`);
-    return { key: nextKey.current++, name, screen: builder() };
-  };
-  const [pages, setPages] = useState<readonly Page[]>(() => [build(initialRoute)]);
+  // The route table is fixed for the app's life.
+  const routesRef = useRef(routes);
+  const nextKey = useRef(1);
+  const [pages, setPages] = useState<readonly Page[]>(() => [buildPage(routes, initialRoute, 0)]);
   const pagesRef = useRef(pages);
   const onReadyRef = useRef(onReady);
 
   const handle = useMemo<NavigatorHandle>(
     () => ({
       pushNamed(name) {
-        const page = build(name);
+        const page = buildPage(routesRef.current, name, nextKey.current++);
         const depth = pagesRef.current.length;
         history.pushState({ navigatorDepth: depth } satisfies HistoryMark, '');
         pagesRef.current = [...pagesRef.current, page];
@@ -68,7 +57,6 @@ export function Navigator({ routes, initialRoute = '/', onReady }: {
         return pagesRef.current.length > 1;
       },
     }),
-    // The route table is fixed for the app's life.
     [],
   );
 
@@ -109,10 +97,4 @@ export function Navigator({ routes, initialRoute = '/', onReady }: {
       })}
     </NavigatorContext.Provider>
   );
-}
-
-export function useNavigator(): NavigatorHandle {
-  const handle = useContext(NavigatorContext);
-  if (handle === null) throw new Error('useNavigator() needs a Navigator above it');
-  return handle;
 }

@@ -2,7 +2,7 @@
 // set-up before its first build, a build per state update, and disposal when
 // that mount ends. A screen mounted again (by the renderer, or by a second
 // visit) gets a new state object and a new set-up, from a clean start.
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 export abstract class ScreenState {
   private rebuild: (() => void) | null = null;
@@ -36,24 +36,4 @@ export abstract class ScreenState {
   detach(): void {
     this.rebuild = null;
   }
-}
-
-export function StatefulScreen({ createState }: { createState: () => ScreenState }) {
-  // The screen's builder is fixed for its life; a new one takes effect on the next mount.
-  const create = useRef(createState);
-  const [state, setCurrent] = useState<ScreenState | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useLayoutEffect(() => {
-    const made = create.current();
-    made.attach(rebuild);
-    made.initState();
-    setCurrent(made);
-    return () => {
-      made.detach();
-      made.dispose();
-    };
-  }, []);
-
-  return <>{state !== null && state.mounted ? state.build() : null}</>;
 }

@@ -1,16 +1,8 @@
 // The app-wide message-bar host: one transient bar at a time at the bottom of
 // the screen, in front of every page; bars raised meanwhile wait their turn.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { MessageBarHostContext, messageBarTiming } from './message_bar';
 import { cssColor, textStyleCss, useTheme } from './theme';
-
-export interface MessageBarHost {
-  show(content: ReactNode): void;
-}
-
-/** How long a bar stays up, and how long it takes to slide in or out (ms). */
-export const messageBarTiming = { display: 4000, transition: 250 } as const;
-
-const HostContext = createContext<MessageBarHost | null>(null);
 
 interface Bar {
   readonly id: number;
@@ -55,10 +47,10 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   const host = useMemo(() => ({ show }), [show]);
 
   return (
-    <HostContext.Provider value={host}>
+    <MessageBarHostContext.Provider value={host}>
       {children}
       {current !== null && <MessageBar key={current.id} leaving={leaving} content={current.content} />}
-    </HostContext.Provider>
+    </MessageBarHostContext.Provider>
   );
 }
 
@@ -78,10 +70,4 @@ function MessageBar({ content, leaving }: { content: ReactNode; leaving: boolean
       {content}
     </div>
   );
-}
-
-export function useMessageBar(): MessageBarHost {
-  const host = useContext(HostContext);
-  if (host === null) throw new Error('useMessageBar() needs a MessageBarProvider above it');
-  return host;
 }

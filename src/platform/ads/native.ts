@@ -27,6 +27,7 @@ import type {
   InterstitialAdOptions,
 } from './definitions';
 import { LiveAdCounter } from './live_ads';
+import { NativeBannerView } from './native_banner_view';
 import { startUpAdMob } from './admob_start_up';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 import { errorText } from '../../lib/error_text';
@@ -183,17 +184,6 @@ class NativeInterstitialAd implements InterstitialAd {
     this.state = 'closed';
     void removeAll(this.handles);
   }
-}
-
-/** The native layer draws the banner; the app only keeps its place free. */
-function NativeBannerView(_props: { ad: BannerAd }) {
-  return (
-    <div
-      data-ad="banner"
-      aria-hidden="true"
-      style={{ width: '100%', height: '100%', background: 'transparent', pointerEvents: 'none' }}
-    />
-  );
 }
 
 export class NativeAdSdk implements AdSdk {

@@ -2,13 +2,10 @@
 // (tools/stand_in_server.ts in development). Creatives are third-party HTML, so
 // they are only ever shown inside a fully sandboxed iframe (no scripts, no
 // access to the app's origin), never written into the app's own document.
-import { useSyncExternalStore } from 'react';
-import { get, startUpTestAdServer, type Answer, type FetchFn } from './test_ad_server';
+import { get, startUpTestAdServer, type FetchFn } from './test_ad_server';
 import type {
   AdSdk,
-  AdSize,
   BannerAd,
-  BannerAdListener,
   BannerAdOptions,
   FullScreenContentCallback,
   InitializationStatus,
@@ -17,6 +14,8 @@ import type {
   LoadAdError,
 } from './definitions';
 import { LiveAdCounter } from './live_ads';
+import { WebBannerAd } from './web_banner';
+import { WebBannerView } from './web_banner_view';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 
 export type { FetchFn };
@@ -33,60 +32,6 @@ function creativeFrame(doc: Document, creative: string, kind: string): HTMLIFram
   frame.srcdoc = creative;
   Object.assign(frame.style, { width: '100%', height: '100%', border: '0', display: 'block' });
   return frame;
-}
-
-export class WebBannerAd implements BannerAd {
-  private state: 'created' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'created';
-  private creativeHtml: string | null = null;
-  private readonly watchers = new Set<() => void>();
-
-  constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly listener: BannerAdListener,
-    private readonly fetchBanner: (ad: WebBannerAd) => Promise<Answer>,
-    private readonly release: () => void,
-  ) {}
-
-  /** The creative to show: set only while the banner is loaded and not disposed. */
-  get creative(): string | null {
-    return this.creativeHtml;
-  }
-
-  /** Called whenever `creative` changes; returns the call that stops it. */
-  readonly watch = (onChange: () => void): (() => void) => {
-    this.watchers.add(onChange);
-    return () => this.watchers.delete(onChange);
-  };
-
-  async load(): Promise<void> {
-    if (this.state !== 'created') return;
-    this.state = 'loading';
-    const answer = await this.fetchBanner(this);
-    if (this.state !== 'loading') return; // disposed while the request was out
-    if (answer.ok) {
-      this.state = 'loaded';
-      this.setCreative(answer.body);
-      this.listener.onAdLoaded?.(this);
-    } else {
-      this.state = 'failed';
-      this.release();
-      this.listener.onAdFailedToLoad?.(this, { message: answer.message });
-    }
-  }
-
-  async dispose(): Promise<void> {
-    if (this.state === 'disposed') return;
-    const counted = this.state !== 'failed';
-    this.state = 'disposed';
-    if (counted) this.release();
-    this.setCreative(null);
-  }
-
-  private setCreative(creative: string | null): void {
-    this.creativeHtml = creative;
-    for (const onChange of [...this.watchers]) onChange();
-  }
 }
 
 export class WebInterstitialAd implements InterstitialAd {
@@ -157,29 +102,6 @@ export class WebInterstitialAd implements InterstitialAd {
     this.overlay?.remove();
     this.overlay = null;
   }
-}
-
-function WebBannerView({ ad }: { ad: BannerAd }) {
-  const banner = ad instanceof WebBannerAd ? ad : null;
-  const creative = useSyncExternalStore(
-    banner?.watch ?? noWatch,
-    () => banner?.creative ?? null,
-  );
-  if (creative === null) return null;
-  return (
-    <iframe
-      data-ad="banner"
-      title="Advertisement"
-      sandbox=""
-      referrerPolicy="no-referrer"
-      srcDoc={creative}
-      style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
-    />
-  );
-}
-
-function noWatch(): () => void {
-  return () => {};
 }
 
 export class WebAdSdk implements AdSdk {

@@ -3,8 +3,6 @@
 // else's content, so the iframe is sandboxed: it may never navigate the app,
 // and a page served from the app's own origin never gets that origin, since
 // together with scripts it could reach into the app.
-import { useSyncExternalStore } from 'react';
-
 export enum JavaScriptMode {
   disabled,
   unrestricted,
@@ -87,23 +85,4 @@ export function sandboxFor(mode: JavaScriptMode, pageUrl: string, appUrl: string
   }
   if (!sameOrigin(page, app)) flags.push('allow-same-origin');
   return flags.join(' ');
-}
-
-const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
-
-export function WebViewWidget({ controller }: { controller: WebViewController }) {
-  const page = useSyncExternalStore(controller.subscribe, controller.snapshot);
-  if (page.url === null) return <div style={frameStyle} />;
-  return (
-    <iframe
-      // A sandbox change only applies to the next navigation: start a new one.
-      key={page.generation}
-      data-testid="game-web-view"
-      title="Game"
-      src={page.url}
-      sandbox={sandboxFor(page.javaScriptMode, page.url, globalThis.location.href)}
-      referrerPolicy="no-referrer"
-      style={frameStyle}
-    />
-  );
 }

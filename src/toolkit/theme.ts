@@ -1,6 +1,6 @@
 // App theme: colours and the fifteen text roles, with a Material 3 type scale
 // as the toolkit's light defaults. Screens read it through useTheme().
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties } from 'react';
 import { cssColor, type Argb } from '../lib/colour';
 
 export { cssColor, type Argb } from '../lib/colour';
@@ -83,11 +83,8 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   return css;
 }
 
-const ThemeContext = createContext<ThemeData | null>(null);
-
-export function ThemeProvider({ theme, children }: { theme: ThemeData; children: ReactNode }) {
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
-}
+/** The theme in force below a ThemeProvider. */
+export const ThemeContext = createContext<ThemeData | null>(null);
 
 export function useTheme(): ThemeData {
   const theme = useContext(ThemeContext);
