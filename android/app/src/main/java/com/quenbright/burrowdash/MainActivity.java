@@ -3,72 +3,115 @@ package com.quenbright.burrowdash;
 import android.graphics.Color;
 import android.os.Build;
 import android.os.Bundle;
+import android.view.MotionEvent;
 import android.view.View;
-import android.view.Window;
+import android.view.ViewTreeObserver;
 import android.webkit.CookieManager;
 import android.webkit.WebView;
+import androidx.activity.EdgeToEdge;
+import androidx.activity.SystemBarStyle;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
+    private WindowInsetsControllerCompat systemBars;
+    private ViewTreeObserver.OnGlobalLayoutListener hiddenBarsOutOfInsets;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // Edge to edge as the platform sets it up: both bars transparent, the
+        // status bar with dark icons, and the page drawn beneath the bars and
+        // into the display cutout (short edges on Android 9 and 10, every edge
+        // from 11 on), so a notched phone shows no black strip with the bars
+        // hidden. The game stays in the safe area: Capacitor's inset handling
+        // hands the insets to the page, which lays the game inside
+        // env(safe-area-inset-*).
+        EdgeToEdge.enable(this, SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT));
         super.onCreate(savedInstanceState);
-        allowGameFrameStorage();
-        applySystemUi();
+        allowGameFrameCookies();
+        enterLeanBack();
     }
 
-    /**
-     * The game page runs in a cross-origin frame inside the app's page. Without
-     * third-party cookies the WebView treats its cookies as blocked and the game
-     * loses its saves between sessions. DOM storage (localStorage, IndexedDB) is
-     * already switched on by Capacitor's bridge for every frame.
-     */
-    private void allowGameFrameStorage() {
-        WebView webView = getBridge().getWebView();
-        CookieManager cookies = CookieManager.getInstance();
-        cookies.setAcceptCookie(true);
-        cookies.setAcceptThirdPartyCookies(webView, true);
-        webView.getSettings().setDomStorageEnabled(true);
-    }
-
-    /**
-     * Transparent status bar with dark icons, then the lean-back full-screen
-     * mode: both system bars hidden, and any touch on the screen brings them
-     * back. Done once at start; after the user has brought the bars back the
-     * app leaves them shown.
-     */
-    @SuppressWarnings("deprecation")
-    private void applySystemUi() {
-        Window window = getWindow();
-        WindowCompat.setDecorFitsSystemWindows(window, false);
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) {
-            // From Android 15 on the bars are always transparent edge to edge.
-            window.setStatusBarColor(Color.TRANSPARENT);
+    @Override
+    public void onDestroy() {
+        if (hiddenBarsOutOfInsets != null) {
+            getWindow().getDecorView().getViewTreeObserver().removeOnGlobalLayoutListener(hiddenBarsOutOfInsets);
+            hiddenBarsOutOfInsets = null;
         }
-        View decor = window.getDecorView();
+        super.onDestroy();
+    }
+
+    /**
+     * The game page runs in a cross-origin frame inside the app's page, so its
+     * cookies are third-party ones, which the WebView refuses by default: the
+     * game would lose its saves between sessions. Capacitor already turns on
+     * DOM storage and first-party cookies. Without a bridge (no WebView
+     * installed, or one being updated) Capacitor shows its notice instead of
+     * the app, and there is nothing to set.
+     */
+    private void allowGameFrameCookies() {
+        Bridge bridge = getBridge();
+        WebView webView = bridge == null ? null : bridge.getWebView();
+        if (webView == null) return;
+        CookieManager.getInstance().setAcceptThirdPartyCookies(webView, true);
+    }
+
+    /**
+     * The lean-back full-screen mode: both system bars hidden once at start,
+     * and a touch anywhere on the screen brings both back. Android has no such
+     * mode of its own any more (from Android 12 on, "show bars by touch" acts
+     * as the default, where only a swipe from the edge brings them back), so
+     * the activity does it in the same way on every version: the bars are
+     * hidden with the default behaviour (a swipe from the edge shows them
+     * too), and the first finger down while they are hidden shows them. The
+     * touch also goes on to the page. The app never hides the bars again by
+     * itself.
+     */
+    private void enterLeanBack() {
+        View decor = getWindow().getDecorView();
+        systemBars = WindowCompat.getInsetsController(getWindow(), decor);
         // Posted so that it runs after the system-bars plugin has applied its
         // own start-up settings on the main thread.
         decor.post(() -> {
-            WindowInsetsControllerCompat controller = WindowCompat.getInsetsController(window, decor);
-            controller.setAppearanceLightStatusBars(true);
-            controller.setSystemBarsBehavior(leanBackBehavior());
-            controller.hide(WindowInsetsCompat.Type.systemBars());
+            systemBars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_DEFAULT);
+            systemBars.hide(WindowInsetsCompat.Type.systemBars());
         });
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
+            hiddenBarsOutOfInsets = () -> keepHiddenBarsOutOfInsets(decor);
+            decor.getViewTreeObserver().addOnGlobalLayoutListener(hiddenBarsOutOfInsets);
+        }
+    }
+
+    @Override
+    public boolean dispatchTouchEvent(MotionEvent event) {
+        if (systemBars != null && event.getActionMasked() == MotionEvent.ACTION_DOWN) {
+            // Nothing happens when the bars are already shown.
+            systemBars.show(WindowInsetsCompat.Type.systemBars());
+        }
+        return super.dispatchTouchEvent(event);
     }
 
     /**
-     * Android 12 and later: the default behaviour shows the bars again on any
-     * touch while the navigation bar is hidden. Before that, the default means
-     * immersive (swipe from the edge); lean-back is "show bars by touch" there.
+     * Before Android 11 the edge-to-edge layout (and the status-bar plugin's
+     * overlay) asks for the layout-stable flag, which keeps hidden bars in
+     * the insets that the window reports: Capacitor's inset handling would
+     * then keep the page clear of bars that are not there, and the page
+     * would not grow when they hide. While a bar is hidden the flag is
+     * dropped, so the page fills the screen as it does from Android 11 on,
+     * where hidden bars never count in the insets. Checked after each layout,
+     * since the status-bar plugin sets the flag again when asked from the
+     * page.
      */
     @SuppressWarnings("deprecation")
-    private static int leanBackBehavior() {
-        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S
-            ? WindowInsetsControllerCompat.BEHAVIOR_DEFAULT
-            : WindowInsetsControllerCompat.BEHAVIOR_SHOW_BARS_BY_TOUCH;
+    private static void keepHiddenBarsOutOfInsets(View decor) {
+        int flags = decor.getSystemUiVisibility();
+        boolean aBarHidden = (flags & (View.SYSTEM_UI_FLAG_FULLSCREEN | View.SYSTEM_UI_FLAG_HIDE_NAVIGATION)) != 0;
+        if (aBarHidden && (flags & View.SYSTEM_UI_FLAG_LAYOUT_STABLE) != 0) {
+            decor.setSystemUiVisibility(flags & ~View.SYSTEM_UI_FLAG_LAYOUT_STABLE);
+        }
     }
 }
