@@ -133,6 +133,11 @@ describe('native projects', () => {
     expect(gradle).toContain(`namespace = "${appId}"`);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${appName}</string>`);
     expect(existsSync(join(root, 'android/app/src/main/java', ...appId.split('.'), 'MainActivity.java'))).toBe(true);
+    // The Android tests live in the app's package and test the app's id, not the template's.
+    expect(files.filter((path) => path.startsWith('android/app/src/') && path.includes('/com/getcapacitor/'))).toEqual([]);
+    const instrumented = read(join('android/app/src/androidTest/java', ...appId.split('.'), 'ExampleInstrumentedTest.java'));
+    expect(instrumented).toContain(`package ${appId};`);
+    expect(instrumented).toContain(`assertEquals("${appId}", appContext.getPackageName());`);
     const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
     const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
     expect(bundleIds).toEqual([appId, appId]);

@@ -23,25 +23,28 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
         // Edge to edge as the platform sets it up: both bars transparent, the
         // status bar with dark icons, and the page drawn beneath the bars and
         // into the display cutout (short edges on Android 9 and 10, every edge
         // from 11 on), so a notched phone shows no black strip with the bars
         // hidden. The game stays in the safe area: Capacitor's inset handling
-        // hands the insets to the page, which lays the game inside
-        // env(safe-area-inset-*).
+        // keeps the page clear of the bars and the cutout, by padding it or
+        // (WebView 140 and later) by handing the insets to the page, which
+        // lays the game out inside env(safe-area-inset-*). Called once
+        // BridgeActivity has set its theme and content view.
         EdgeToEdge.enable(this, SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT));
-        super.onCreate(savedInstanceState);
         allowGameFrameCookies();
         enterLeanBack();
     }
 
     @Override
     public void onDestroy() {
-        if (hiddenBarsOutOfInsets != null) {
-            getWindow().getDecorView().getViewTreeObserver().removeOnGlobalLayoutListener(hiddenBarsOutOfInsets);
-            hiddenBarsOutOfInsets = null;
+        ViewTreeObserver observer = getWindow().getDecorView().getViewTreeObserver();
+        if (hiddenBarsOutOfInsets != null && observer.isAlive()) {
+            observer.removeOnGlobalLayoutListener(hiddenBarsOutOfInsets);
         }
+        hiddenBarsOutOfInsets = null;
         super.onDestroy();
     }
 
@@ -67,9 +70,9 @@ public class MainActivity extends BridgeActivity {
      * as the default, where only a swipe from the edge brings them back), so
      * the activity does it in the same way on every version: the bars are
      * hidden with the default behaviour (a swipe from the edge shows them
-     * too), and the first finger down while they are hidden shows them. The
-     * touch also goes on to the page. The app never hides the bars again by
-     * itself.
+     * too), and every finger put down on the screen shows them; when they are
+     * already shown that does nothing. The touch also goes on to the page. The
+     * app never hides the bars again by itself.
      */
     private void enterLeanBack() {
         View decor = getWindow().getDecorView();

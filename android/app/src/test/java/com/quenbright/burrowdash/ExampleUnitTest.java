@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.quenbright.burrowdash;
 
 import static org.junit.Assert.*;
 

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.quenbright.burrowdash;
 
 import static org.junit.Assert.*;
 
@@ -9,18 +9,16 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 
 /**
- * Instrumented test, which will execute on an Android device.
- *
- * @see <a href="http://d.android.com/tools/testing">Testing documentation</a>
+ * Runs on a device or emulator (./gradlew connectedAndroidTest): the app under
+ * test is Burrowdash, under its own application id.
  */
 @RunWith(AndroidJUnit4.class)
 public class ExampleInstrumentedTest {
 
     @Test
-    public void useAppContext() throws Exception {
-        // Context of the app under test.
+    public void runsUnderTheAppsOwnPackage() throws Exception {
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertEquals("com.quenbright.burrowdash", appContext.getPackageName());
     }
 }
