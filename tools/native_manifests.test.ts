@@ -115,7 +115,7 @@ describe('iOS release guard', () => {
   const work = mkdtempSync(join(tmpdir(), 'burrowdash-xcconfig-'));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it.each([
+  it.each<{ name: string; configuration: string; releaseFile?: string; commandLine: Record<string, string>; stops: boolean }>([
     { name: 'Debug with the sample id builds', configuration: 'Debug', releaseFile: undefined, commandLine: {}, stops: false },
     { name: 'Release with the sample id stops', configuration: 'Release', releaseFile: undefined, commandLine: {}, stops: true },
     {
