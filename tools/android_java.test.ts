@@ -124,7 +124,9 @@ describe.skipIf(javac === undefined)('the Android Java', () => {
 });
 
 if (javac === undefined) {
+  const why = 'is not compiled: no javac on PATH or in JAVA_HOME (install a JDK, e.g. Debian openjdk-17-jdk-headless)';
+  console.warn(`The Android Java ${why}.`);
   describe('the Android Java', () => {
-    it.skip('is not compiled: no javac on PATH or in JAVA_HOME (install a JDK, e.g. Debian openjdk-17-jdk-headless)', () => undefined);
+    it.skip(why, () => undefined);
   });
 }
