@@ -1,8 +1,9 @@
 // The layout in windows that are not an upright phone: a phone turned to
 // landscape with its display cutout at the side, and a large landscape
 // screen (tablet, unfolded foldable, desktop window), where the systems no
-// longer keep the app in portrait. The home screen stays centred, the game
-// fills the safe area, and the banner sits at the top centre of it.
+// longer keep the app in portrait. The home screen stays centred, the
+// offline warning keeps its text in the safe area, the game fills the safe
+// area, and the banner sits at the top centre of it.
 import { answer, expect, test } from './harness';
 
 interface Insets {
@@ -17,7 +18,7 @@ const cases: { name: string; width: number; height: number; insets: Insets }[] =
   { name: 'a large landscape screen', width: 1280, height: 800, insets: { top: 24, right: 0, bottom: 0, left: 0 } },
 ];
 
-test.for(cases)('$name: home centred, game in the safe area, banner at its top centre', async ({ width, height, insets }, { newApp }) => {
+test.for(cases)('$name: home centred, warning and game in the safe area, banner at its top centre', async ({ width, height, insets }, { newApp }) => {
   const app = await newApp({ viewport: { width, height } });
   await app.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
   app.ads.interstitial = answer.text(500, 'No fill');
@@ -42,6 +43,20 @@ test.for(cases)('$name: home centred, game in the safe area, banner at its top c
   expect(top, 'nothing above the window').toBeGreaterThanOrEqual(0);
   expect(bottom, 'nothing below the window').toBeLessThanOrEqual(height);
   expect((top + bottom) / 2).toBeCloseTo(height / 2, 0);
+
+  // The offline warning spans the window, its text clear of the cutout.
+  await app.setConnection('none');
+  await app.offlineBars().waitFor();
+  await app.settle();
+  const bar = await app.offlineBars().evaluate((element) => {
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    return { bar: element.getBoundingClientRect().toJSON() as DOMRect, text: text.getBoundingClientRect().toJSON() as DOMRect };
+  });
+  expect(bar.bar).toMatchObject({ x: 0, width, bottom: height });
+  expect(bar.text.left).toBeGreaterThanOrEqual(insets.left + 16);
+  expect(bar.text.bottom).toBeLessThanOrEqual(height - insets.bottom);
+  await app.setConnection('wifi');
 
   await app.startButton().click();
   await app.waitForGameReady();
