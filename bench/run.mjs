@@ -39,6 +39,8 @@ const VISITS = Math.max(2, Number(process.env.BENCH_VISITS ?? 50));
 const CPU_RATE = 4;
 const DEADLINE_MS = 6 * 60_000;
 const START_LABEL = "Let's get start!";
+// Made by the app once its home screen is mounted and listening (src/main.tsx).
+const TAKEN_OVER_MARK = 'app-taken-over';
 
 const BANNER_CREATIVE = '<!doctype html><body style="margin:0;background:#1565c0;color:#fff">Test banner</body>';
 const INTERSTITIAL_CREATIVE = '<!doctype html><body style="margin:0;background:#6a1b9a;color:#fff">Test interstitial</body>';
@@ -226,16 +228,83 @@ async function coldLoad(browser, url, { app }) {
       const init = resources.find((e) => e.name.includes('/test-ads/init'));
       return { scriptLoaded: script?.responseEnd, initSent: init?.startTime, initAnswered: init?.responseEnd };
     });
-    // What the home screen needed: every script and stylesheet loaded by the time the app shows it.
-    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    const assets = await page.evaluate(() =>
-      performance
+    const takenOver = await (await waitForTakeOver(page)).jsonValue();
+    // What the home screen needed: every script and stylesheet loaded by the time the app took over.
+    const { assets, scriptKB } = await page.evaluate((mark) => {
+      const before = performance.getEntriesByName(mark)[0].startTime;
+      const own = performance
         .getEntriesByType('resource')
-        .map((e) => new URL(e.name))
-        .filter((u) => u.origin === location.origin && /\.(js|css)$/.test(u.pathname))
-        .map((u) => u.pathname),
-    );
-    return { fcp, button, assets, ...timings };
+        .filter((e) => new URL(e.name).origin === location.origin && /\.(js|css)$/.test(new URL(e.name).pathname));
+      const scripts = own.filter((e) => e.name.endsWith('.js') && e.responseEnd <= before);
+      return {
+        assets: own.map((e) => new URL(e.name).pathname),
+        scriptKB: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0) / 1024,
+      };
+    }, TAKEN_OVER_MARK);
+    return { fcp, button, takenOver, scriptKB, assets, ...timings };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Resolves with the time of the app's take-over mark. */
+function waitForTakeOver(page) {
+  return page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, TAKEN_OVER_MARK, {
+    timeout: 30_000,
+    polling: 50,
+  });
+}
+
+// Trace events in which the renderer's main thread runs JavaScript (compiling
+// included); they nest, so their union is taken.
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'v8.compile',
+  'v8.compileModule',
+  'FunctionCall',
+  'RunMicrotasks',
+  'V8.Execute',
+]);
+
+/**
+ * Main-thread JavaScript time from navigation to the take-over mark, from a
+ * trace of one cold load (traced apart from the timed loads, as tracing costs
+ * time of its own).
+ */
+async function scriptTimeBeforeTakeOver(browser, appUrl) {
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    const events = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,blink.user_timing,v8.execute,v8',
+      transferMode: 'ReportEvents',
+    });
+    await page.goto(appUrl, { waitUntil: 'load', timeout: 30_000 });
+    await waitForTakeOver(page);
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    const mark = events.find((e) => e.name === TAKEN_OVER_MARK && e.cat.includes('blink.user_timing'));
+    if (mark === undefined) return NaN;
+    const navigation = events
+      .filter((e) => e.pid === mark.pid && e.name === 'navigationStart' && e.ts <= mark.ts)
+      .reduce((latest, e) => Math.max(latest, e.ts), -Infinity);
+    const from = Number.isFinite(navigation) ? navigation : -Infinity;
+    const spans = events
+      .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && SCRIPT_EVENTS.has(e.name))
+      .map((e) => [Math.max(e.ts, from), Math.min(e.ts + (e.dur ?? 0), mark.ts)])
+      .filter(([start, end]) => end > start)
+      .sort((a, b) => a[0] - b[0]);
+    let total = 0;
+    let reach = -Infinity;
+    for (const [start, end] of spans) {
+      if (end <= reach) continue;
+      total += end - Math.max(start, reach);
+      reach = end;
+    }
+    return total / 1000;
   } finally {
     await context.close();
   }
@@ -247,7 +316,7 @@ async function pressToGameRequest(browser, appUrl) {
     await page.goto(appUrl, { waitUntil: 'load', timeout: 30_000 });
     await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
     // Press once the app runs (the shell's button keeps an earlier press for it).
-    await page.getByTestId('home-screen').getByRole('button', { name: START_LABEL }).waitFor({ timeout: 30_000 });
+    await waitForTakeOver(page);
     await page.getByRole('button', { name: START_LABEL }).click();
     const handle = await page.waitForFunction(
       () => {
@@ -383,8 +452,9 @@ async function main() {
     const floorMs = median(floorFcp);
     const rows = [
       ['floor page, first contentful paint', floorMs, undefined],
-      ['home screen, first contentful paint', of('fcp'), 1.5],
-      ['start button shown', of('button'), 2.5],
+      ['home screen, first contentful paint', of('fcp'), 1.2],
+      ['start button shown', of('button'), 1.5],
+      ['app has taken over from the shell', of('takenOver'), 3],
     ];
     console.log(`${pad(`Start-up (median of ${floorFcp.length})`, 40)}${lpad('ms', 7)}  ${lpad('x floor', 7)}  goal`);
     for (const [name, ms, goal] of rows) {
@@ -400,6 +470,18 @@ async function main() {
     ]) {
       console.log(`    ${pad(name, 36)}${lpad(fmt(of(key)), 7)}`);
     }
+    console.log(`    ${pad('scripts loaded before take-over (KB)', 36)}${lpad(fmt(of('scriptKB')), 7)}`);
+    const scriptTimes = [];
+    let traceError;
+    try {
+      for (let i = 0; i < LOADS; i += 1) scriptTimes.push(await scriptTimeBeforeTakeOver(browser, appUrl));
+    } catch (error) {
+      traceError = error;
+    }
+    console.log(
+      `    ${pad('JS run before take-over (ms, traced)', 36)}${lpad(fmt(median(scriptTimes)), 7)}  (median of ${scriptTimes.length} traced loads)`,
+    );
+    if (traceError) console.log(`    (traced loads stopped: ${traceError.message.split('\n')[0]})`);
     if (statusLines.size > 0) console.log(`  connectivity seen by the app: ${[...statusLines].join(', ')}`);
     if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
 
@@ -411,7 +493,8 @@ async function main() {
     ]) {
       for (const item of list) console.log(`  ${kind} ${pad(item.href, 40)}${lpad(fmt(item.raw / 1024), 8)}${lpad(fmt(item.gzip / 1024), 9)}`);
       const total = list.reduce((sum, item) => sum + item.gzip, 0);
-      console.log(`  ${kind} ${pad('total', 40)}${lpad('', 8)}${lpad(fmt(total / 1024), 9)}`);
+      const goal = kind === 'JS ' ? `  goal <= 30 KB  ${verdict(total / 1024 <= 30)}` : '';
+      console.log(`  ${kind} ${pad('total', 40)}${lpad('', 8)}${lpad(fmt(total / 1024), 9)}${goal}`);
     }
 
     // Pressing the start button to the game page's request.
@@ -423,9 +506,10 @@ async function main() {
       pressError = error;
     }
     const press = median(pressDelays);
+    const spread = pressDelays.length > 0 ? ` (${fmt(Math.min(...pressDelays))}-${fmt(Math.max(...pressDelays))})` : '';
     console.log(`\nGame screen (median of ${pressDelays.length}, ${CPU_RATE}x throttling)`);
     console.log(
-      `  ${pad('start button press to game page request', 38)}${lpad(fmt(press), 7)} ms  goal <= 100 ms  ${verdict(Number.isFinite(press) ? press <= 100 : undefined)}`,
+      `  ${pad('start button press to game page request', 38)}${lpad(fmt(press), 7)} ms${spread}  goal <= 50 ms  ${verdict(Number.isFinite(press) ? press <= 50 : undefined)}`,
     );
     if (pressError) console.log(`  (not measured: ${pressError.message.split('\n')[0]})`);
 

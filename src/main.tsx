@@ -16,6 +16,9 @@ import './toolkit/fonts.css';
 import './toolkit/toolkit.css';
 import { errorText } from './lib/error_text';
 
+/** Performance mark made once the app has taken over from the static shell. */
+export const TAKEN_OVER_MARK = 'app-taken-over';
+
 /** "/" builds a new home screen on every call; "/game" is always the same screen. */
 export function buildRoutes(): RouteTable {
   return new Map<string, () => ReactElement>([
@@ -57,6 +60,9 @@ export async function main(): Promise<void> {
     void installBackButton(navigator);
     // A press on the start button of the shell that painted before the app ran.
     if (takeShellPress()) navigator.pushNamed('/game');
+    // The app is in charge: its home screen is mounted and listening (effects
+    // run child first). The benchmark reads this mark.
+    performance.mark(TAKEN_OVER_MARK);
   };
   const app = <App routes={routes} theme={theme} onNavigatorReady={onNavigatorReady} />;
   // Development mounts every screen twice, so a set-up without its disposal shows at once.
