@@ -1,19 +1,25 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { standInServer } from './tools/stand_in_server.ts';
 import { cspPlugin } from './tools/csp.ts';
 import { homeShell } from './tools/shell_plugin.ts';
 import { serviceWorker } from './tools/service_worker.ts';
 
 export default defineConfig({
-  plugins: [react(), standInServer(), homeShell(), cspPlugin(), serviceWorker()],
+  plugins: [preact(), standInServer(), homeShell(), cspPlugin(), serviceWorker()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
   },
   test: {
     environment: 'happy-dom',
+    // The components are written against React's API and run on Preact (the
+    // preset's aliases); the tests render them with Preact's testing library.
+    alias: { '@testing-library/react': fileURLToPath(new URL('./src/testing/testing_library.ts', import.meta.url)) },
+    // Through Vite's resolver, so the library and the app share one Preact.
+    server: { deps: { inline: ['@testing-library/preact'] } },
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/test_setup.ts'],

@@ -127,12 +127,12 @@ describe('MessageBarProvider', () => {
     fireEvent.click(screen.getByText('two'));
     expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['first']);
 
-    act(() => vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition - 1));
+    act(() => void vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition - 1));
     expect(screen.getByRole('status').textContent).toBe('first');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['second']);
 
-    act(() => vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition));
+    act(() => void vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition));
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
@@ -158,7 +158,7 @@ describe('FutureBuilder', () => {
   it('shows an already settled result at once, with no pending frame', async () => {
     const future = Promise.resolve('early');
     const first = render(<FutureBuilder future={future} builder={(s) => <span>{show(s)}</span>} />);
-    await act(async () => await future);
+    await act(async () => void (await future));
     first.unmount();
     const frames: string[] = [];
     render(<FutureBuilder future={future} builder={(s) => (frames.push(show(s)), null)} />);
