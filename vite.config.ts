@@ -4,11 +4,11 @@ import { defineConfig } from 'vite';
 import { preact } from '@preact/preset-vite';
 import { standInServer } from './tools/stand_in_server.ts';
 import { cspPlugin } from './tools/csp.ts';
-import { homeShell } from './tools/shell_plugin.ts';
+import { homeShell, homeShellAssets } from './tools/shell_plugin.ts';
 import { serviceWorker } from './tools/service_worker.ts';
 
 export default defineConfig({
-  plugins: [preact(), standInServer(), homeShell(), cspPlugin(), serviceWorker()],
+  plugins: [preact(), standInServer(), homeShell(), homeShellAssets(), cspPlugin(), serviceWorker()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -207,8 +207,8 @@ export class App {
     }, ms);
   }
 
-  // What a person sees on the home screen, once the app runs (before that,
-  // the static shell of index.html shows the same).
+  // What a person sees on the home screen: first the static shell of
+  // index.html, rendered from the same components, then the app over it.
   homeScreen(): Locator {
     return this.page.getByTestId('home-screen');
   }

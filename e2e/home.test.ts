@@ -204,11 +204,50 @@ test('the shell painted before the app offers the start button, and a press on i
   const appScript = held((route) => route.continue());
   await app.context.route(/\/assets\/main-[^/]*\.js$/, appScript.responder);
   await app.open();
-  const shellButton = app.page.locator('[data-shell] button', { hasText: "Let's get start!" });
+  const shellButton = app.startButton();
   await shellButton.waitFor();
-  expect(await app.page.locator('[data-shell] h1').textContent()).toBe('Burrowdash');
+  expect(await app.title().textContent()).toBe('Burrowdash');
+  expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
+  const shellScreen = await app.homeScreen().elementHandle();
   await shellButton.click();
   appScript.release();
   await app.page.locator('[data-testid=game-screen]').waitFor();
   await app.waitForRequests('/game_m/hedge-maze', 1);
+  // The app took over the shell's own elements rather than drawing a second home screen.
+  expect(await app.page.evaluate((shellMain) => shellMain?.isConnected, shellScreen)).toBe(true);
+  expect(await app.homeScreen().count()).toBe(1);
+});
+
+test('a clean load warns of nothing on the console and asks for no file it lacks, its icon included', async ({ app }) => {
+  const complaints: string[] = [];
+  app.page.on('console', (message) => {
+    // The harness blocks service workers (see e2e/lib/browser.mjs); Chromium says so.
+    if (message.text() === 'Service Worker registration blocked by Playwright') return;
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  const missing: string[] = [];
+  app.page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await app.open();
+  await app.page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
+  await app.startButton().waitFor();
+  await app.settle(500);
+  expect(missing).toEqual([]);
+  expect(complaints).toEqual([]);
+  expect(app.pageErrors).toEqual([]);
+  // The browser fetches the page's icon by itself, out of the page's sight (and
+  // asks for /favicon.ico when a page names none): the page names the app icon.
+  const icons = await app.page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel~=icon]')].map(async (link) => {
+        const response = await fetch(link.href);
+        return { path: new URL(link.href).pathname, status: response.status, type: response.headers.get('content-type') };
+      }),
+    ),
+  );
+  expect(icons).toEqual([
+    { path: '/icons/icon.svg', status: 200, type: 'image/svg+xml' },
+    { path: '/icons/icon-192.png', status: 200, type: 'image/png' },
+  ]);
 });

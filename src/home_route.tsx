@@ -1,13 +1,13 @@
 // The home screen: title, start area and credits. It starts the connectivity
 // monitor, listens to it for the offline warning, and starts the ad SDK; the
 // start area follows that start-up (spinner, start button, or error icon).
-import { useLayoutEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
 import { startAdSdk } from './start_up/ad_start_up';
 import type { InitializationStatus } from './platform/ads';
 import { RaisedButton } from './toolkit/button';
 import { symmetric } from './toolkit/edge_insets';
-import { FutureBuilder } from './toolkit/future_builder';
+import { FutureBuilder, type AsyncSnapshot } from './toolkit/future_builder';
 import { ErrorOutlineIcon } from './toolkit/icon';
 import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
 import { useNavigator } from './toolkit/navigation';
@@ -98,7 +98,6 @@ export function homeRoute(route: HomeRoute = new HomeRoute()): ReactElement {
 }
 
 function HomeScreen({ route }: { route: HomeRoute }) {
-  const theme = useTheme();
   const messenger = useMessageBar();
   // This mount's start-up request, made at set-up; the spinner shows until then.
   const [startUp, setStartUp] = useState<Promise<InitializationStatus> | null>(null);
@@ -107,7 +106,27 @@ function HomeScreen({ route }: { route: HomeRoute }) {
     setStartUp(mounted.startUp);
     return mounted.dispose;
   }, [route, messenger]);
+  const navigator = useNavigator();
 
+  return (
+    <HomeLayout
+      startArea={
+        <FutureBuilder
+          future={startUp}
+          builder={(snapshot) => <StartArea snapshot={snapshot} onStart={() => navigator.pushNamed('/game')} />}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The home screen's looks: title, start area and credits in one centred
+ * column on the home background. The build renders it into index.html too,
+ * so the page paints this before any script has run (src/start_up/home_shell.tsx).
+ */
+export function HomeLayout({ startArea }: { startArea: ReactNode }) {
+  const theme = useTheme();
   return (
     <main
       data-testid="home-screen"
@@ -125,20 +144,7 @@ function HomeScreen({ route }: { route: HomeRoute }) {
     >
       <h1 style={{ fontSize: 32, fontWeight: 'inherit', margin: 0 }}>{homeTexts.title}</h1>
       <div style={{ height: 72 }} />
-      <FutureBuilder
-        future={startUp}
-        builder={(snapshot) => {
-          if (snapshot.hasData) return <StartButton />;
-          if (snapshot.hasError) {
-            return <ErrorOutlineIcon size={60} color={errorRed} label="Start-up failed" testId="start-error" />;
-          }
-          return (
-            <div style={{ width: 48, height: 48 }} data-testid="start-spinner">
-              <CircularProgressIndicator strokeWidth={4} />
-            </div>
-          );
-        }}
-      />
+      {startArea}
       <div style={{ height: 142 }} />
       <p style={{ fontSize: 16, margin: 0, whiteSpace: 'pre-line' }}>
         {`${homeTexts.creditsFirstLine}\n\n${homeTexts.creditsLastLine}`}
@@ -147,15 +153,32 @@ function HomeScreen({ route }: { route: HomeRoute }) {
   );
 }
 
-function StartButton() {
-  const theme = useTheme();
-  const navigator = useNavigator();
+/**
+ * The start area for where the start-up stands: the start button once it has
+ * answered, the error icon if it failed, the spinner while it is pending. Its
+ * box takes no space of its own; it marks the area for the page's first script,
+ * which swaps the shell's spinner for the button or the icon.
+ */
+export function StartArea({ snapshot, onStart }: { snapshot: AsyncSnapshot<unknown>; onStart: () => void }) {
   return (
-    <RaisedButton
-      backgroundColor={theme.accentColor}
-      padding={symmetric(48, 12)}
-      onPressed={() => navigator.pushNamed('/game')}
-    >
+    <div data-start-area style={{ display: 'contents' }}>
+      {snapshot.hasData ? (
+        <StartButton onPressed={onStart} />
+      ) : snapshot.hasError ? (
+        <ErrorOutlineIcon size={60} color={errorRed} label="Start-up failed" testId="start-error" />
+      ) : (
+        <div style={{ width: 48, height: 48 }} data-testid="start-spinner">
+          <CircularProgressIndicator strokeWidth={4} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function StartButton({ onPressed }: { onPressed: () => void }) {
+  const theme = useTheme();
+  return (
+    <RaisedButton backgroundColor={theme.accentColor} padding={symmetric(48, 12)} onPressed={onPressed}>
       {homeTexts.startButton}
     </RaisedButton>
   );

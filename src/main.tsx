@@ -1,5 +1,5 @@
-// Entry point: system UI, theme, route table, and the app handed to React.
-import { createRoot } from 'react-dom/client';
+// Entry point: system UI, theme, route table, and the app handed to the renderer.
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { StrictMode, type ReactElement } from 'react';
 import { getAdSdk } from './platform/ads';
 import type { NavigatorHandle, RouteTable } from './toolkit/navigation';
@@ -9,11 +9,9 @@ import { applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle,
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home_route';
-import { takeShellPress } from './start_up/shell_start_area';
+import { handOverShell } from './start_up/shell_start_area';
 import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
-import './toolkit/fonts.css';
-import './toolkit/toolkit.css';
 import { errorText } from './lib/error_text';
 
 /** Performance mark made once the app has taken over from the static shell. */
@@ -56,17 +54,23 @@ export async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
+  // A press on the start button of the shell that painted before the app ran.
+  let pressedInShell = handOverShell();
   const onNavigatorReady = (navigator: NavigatorHandle) => {
     void installBackButton(navigator);
-    // A press on the start button of the shell that painted before the app ran.
-    if (takeShellPress()) navigator.pushNamed('/game');
+    if (pressedInShell) navigator.pushNamed('/game');
+    pressedInShell = false;
     // The app is in charge: its home screen is mounted and listening (effects
     // run child first). The benchmark reads this mark.
     performance.mark(TAKEN_OVER_MARK);
   };
   const app = <App routes={routes} theme={theme} onNavigatorReady={onNavigatorReady} />;
   // Development mounts every screen twice, so a set-up without its disposal shows at once.
-  createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  const tree = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
+  // The page holds the home shell, rendered from these components at build
+  // time: the app takes that markup over rather than painting it again.
+  if (root.hasChildNodes()) hydrateRoot(root, tree);
+  else createRoot(root).render(tree);
 
   exposeDiagnostics();
   registerServiceWorker();

@@ -1,31 +1,111 @@
 // The static home shell of index.html, which paints before the app's script
-// has run: fills the settings into it and, in a build, lets the browser fetch
-// the app's scripts at once rather than when the first script asks for them.
-// Styles and font faces are not preloaded: Chromium holds the first paint
-// back for those (measured: about 1.7x the paint of a bare page).
-import { loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+// has run. It is rendered here from the app's own components
+// (src/start_up/home_shell.tsx) on every build and dev-server page load, so the
+// shell and the app cannot drift apart:
+// - #root gets the home screen as the app first renders it (start-up pending),
+//   and two templates get the start area's other looks, for the page's first
+//   script to swap in when the start-up settles;
+// - an inline script at the top of <head> sends the ad SDK's start-up request
+//   before anything else of the app is fetched (src/start_up/early_start_up.ts);
+// - in a build, the entry's stylesheet (toolkit looks, font faces) goes into a
+//   <style> in the page, so the shell paints styled without waiting for a
+//   stylesheet (Chromium holds the first paint back for one: measured about
+//   1.7x the paint of a bare page), and the browser is asked to fetch the
+//   app's scripts at once rather than when the first script asks for them.
+import { preact } from '@preact/preset-vite';
+import { loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { resolveSettings } from '../src/settings/settings_table.ts';
+import { earlyStartUpScript } from '../src/start_up/early_start_up.ts';
+import { startAreaTemplateIds } from '../src/start_up/shell_start_area.ts';
+import { requestInit, startUpUrl } from '../src/platform/ads/test_ad_requests.ts';
+import type { HomeShellMarkup } from '../src/start_up/home_shell.tsx';
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const ROOT = '<div id="root"></div>';
+
+/** Renders the shell's markup with the app's components, in a Vite module runner of its own. */
+async function renderShell(config: ResolvedConfig): Promise<HomeShellMarkup> {
+  const { module } = await runnerImport<typeof import('../src/start_up/home_shell.tsx')>('/src/start_up/home_shell.tsx', {
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'error',
+    plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
+  });
+  return module.renderHomeShell();
+}
+
+/** `html` with the shell's markup in its empty #root and the start area's looks after it. */
+export function fillShell(html: string, shell: HomeShellMarkup): string {
+  if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} for the home shell`);
+  const template = (id: string, markup: string) => `<template id="${id}">${markup}</template>`;
+  return html.replace(
+    ROOT,
+    () =>
+      `<div id="root">${shell.page}</div>` +
+      template(startAreaTemplateIds.started, shell.started) +
+      template(startAreaTemplateIds.failed, shell.failed),
+  );
+}
+
+/** `html` with `script` as an inline script right after its charset declaration. */
+export function insertEarlyScript(html: string, script: string): string {
+  const charset = /<meta\s+charset\s*=\s*["']?[^"'>\s]+["']?\s*\/?>/i.exec(html);
+  if (charset === null) throw new Error('index.html has no <meta charset>');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}\n    <script>${script}</script>${html.slice(at)}`;
+}
+
+/** `html` with each stylesheet link to a file in `styles` replaced by a <style> of its text. */
+export function inlineStylesheets(html: string, styles: ReadonlyMap<string, string>): string {
+  return html.replace(/<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>/gi, (link) => {
+    const href = /\bhref=["']?([^"'\s>]+)/i.exec(link)?.[1];
+    const text = href === undefined ? undefined : styles.get(href);
+    return text === undefined ? link : `<style>${text.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
 }
 
 export function homeShell(): Plugin {
-  let moreGamesUrl = '';
-  let base = '/';
+  let config: ResolvedConfig | undefined;
   return {
     name: 'burrowdash-home-shell',
-    configResolved(config) {
-      moreGamesUrl = resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')).VITE_MORE_GAMES_URL;
-      base = config.base;
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (config === undefined) return html;
+        const settings = resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
+        const withShell = fillShell(html, await renderShell(config));
+        return insertEarlyScript(withShell, earlyStartUpScript(startUpUrl(settings.VITE_AD_SERVER_URL), requestInit));
+      },
+    },
+  };
+}
+
+/** The build's side of the shell: the entry's stylesheet inlined, the app's scripts fetched at once. */
+export function homeShellAssets(): Plugin {
+  let base = '/';
+  return {
+    name: 'burrowdash-home-shell-assets',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
     },
     transformIndexHtml(html, ctx) {
-      const filled = html.replaceAll('%BD_MORE_GAMES_URL%', escapeHtml(moreGamesUrl));
-      if (ctx.bundle === undefined) return filled;
-      const tags: HtmlTagDescriptor[] = [];
-      const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs, injectTo: 'head' });
       const bundle = ctx.bundle;
-      // Every chunk the entry loads later, and what those chunks import.
+      if (bundle === undefined) return html;
+      const styles = new Map<string, string>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'asset' && output.fileName.endsWith('.css')) {
+          const text = typeof output.source === 'string' ? output.source : new TextDecoder().decode(output.source);
+          styles.set(base + output.fileName, text);
+        }
+      }
+      const tags: HtmlTagDescriptor[] = [];
+      // The app's chunk, which the first script loads later, and what it imports.
+      // (The native packages' AdMob start-up, loaded only there, is left out.)
       const later = new Set<string>();
       const visit = (fileName: string) => {
         const chunk = bundle[fileName];
@@ -34,16 +114,14 @@ export function homeShell(): Plugin {
         chunk.imports.forEach(visit);
       };
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && output.isEntry) output.dynamicImports.forEach(visit);
+        if (output.type === 'chunk' && !output.isEntry && output.facadeModuleId?.endsWith('/src/main.tsx')) visit(output.fileName);
       }
       for (const fileName of later) {
-        const chunk = bundle[fileName];
-        if (chunk?.type !== 'chunk') continue;
         // A plain fetch: a module preload would also compile the script, and
         // that keeps the page busy right when the shell should paint.
-        link({ rel: 'preload', as: 'script', crossorigin: true, href: base + fileName });
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName }, injectTo: 'head' });
       }
-      return { html: filled, tags };
+      return { html: inlineStylesheets(html, styles), tags };
     },
   };
 }

@@ -6,6 +6,10 @@
 // tools/shell_plugin.ts).
 import { startAdSdk } from './ad_start_up';
 import { followStartUpInShell } from './shell_start_area';
+// The toolkit's looks and the font faces: the build puts them into the page
+// itself (tools/shell_plugin.ts), so they are there for the shell's first paint.
+import '../toolkit/fonts.css';
+import '../toolkit/toolkit.css';
 
 /** Runs `then` once the browser has painted the next frame. */
 function afterNextPaint(then: () => void): void {

@@ -1,55 +1,62 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { followStartUpInShell, takeShellPress } from './shell_start_area';
+import { followStartUpInShell, handOverShell, startAreaTemplateIds } from './shell_start_area';
+import { renderHomeShell } from './home_shell';
 import { homeTexts } from '../home_route';
 import { deferred } from '../testing/deferred';
 
-const indexHtml = readFileSync(path.join(__dirname, '..', '..', 'index.html'), 'utf8');
-const shellMarkup = /<div id="root">([\s\S]*?)<\/div>\s*<script/.exec(indexHtml)![1]!;
+// The page as the build writes it: the rendered shell in #root, the start area's other looks in templates.
+const shell = renderHomeShell();
+const page =
+  `<div id="root">${shell.page}</div>` +
+  `<template id="${startAreaTemplateIds.started}">${shell.started}</template>` +
+  `<template id="${startAreaTemplateIds.failed}">${shell.failed}</template>`;
 
-describe('home shell', () => {
+const spinner = () => document.querySelector('[data-start-area] [role=progressbar]');
+const startButton = () => document.querySelector<HTMLButtonElement>('#root button');
+
+describe('home shell start area', () => {
   beforeEach(() => {
-    document.body.innerHTML = `<div id="root">${shellMarkup}</div>`;
-    takeShellPress();
-  });
-
-  it('says what the home screen says', () => {
-    const text = document.querySelector('[data-shell]')!.textContent!;
-    expect(document.querySelector('[data-shell] h1')?.textContent).toBe(homeTexts.title);
-    expect(text).toContain(homeTexts.creditsFirstLine);
-    expect(text).toContain('Get more game at %BD_MORE_GAMES_URL%.');
+    document.body.innerHTML = page;
   });
 
   it('turns its spinner into the start button when the SDK has started, and keeps a press for the app', async () => {
     const startUp = deferred<unknown>();
     followStartUpInShell(startUp.promise);
-    expect(document.querySelector('.bd-shell-spinner')).not.toBeNull();
+    expect(spinner()).not.toBeNull();
     startUp.resolve({ status: 'ready' });
     await startUp.promise;
-    const button = document.querySelector('button')!;
-    expect(button.textContent).toBe(homeTexts.startButton);
-    expect(document.querySelector('.bd-shell-spinner')).toBeNull();
-    expect(takeShellPress()).toBe(false);
-    button.click();
-    expect(takeShellPress()).toBe(true);
-    expect(takeShellPress()).toBe(false);
+    expect(startButton()?.textContent).toBe(homeTexts.startButton);
+    expect(spinner()).toBeNull();
+    startButton()!.click();
+    expect(handOverShell()).toBe(true);
+    expect(handOverShell()).toBe(false);
   });
 
   it('shows the error icon when the start-up fails', async () => {
     const failed = Promise.reject(new Error('no ads'));
     followStartUpInShell(failed);
     await failed.catch(() => undefined);
-    expect(document.querySelector('[aria-label="Start-up failed"]')).not.toBeNull();
-    expect(document.querySelector('button')).toBeNull();
+    expect(document.querySelector('#root [aria-label="Start-up failed"]')).not.toBeNull();
+    expect(startButton()).toBeNull();
+    expect(spinner()).toBeNull();
   });
 
-  it('leaves the page alone once the app has taken over', async () => {
+  it('leaves the page to the app once handed over, and keeps no press after that', async () => {
     const startUp = deferred<unknown>();
     followStartUpInShell(startUp.promise);
-    document.body.innerHTML = '<div id="root"><main>app</main></div>';
+    expect(handOverShell()).toBe(false);
     startUp.resolve({});
     await startUp.promise;
-    expect(document.body.innerHTML).toBe('<div id="root"><main>app</main></div>');
+    expect(spinner()).not.toBeNull();
+
+    // Handed over after the button came: a press now is the app's alone.
+    document.body.innerHTML = page;
+    const later = deferred<unknown>();
+    followStartUpInShell(later.promise);
+    later.resolve({});
+    await later.promise;
+    handOverShell();
+    startButton()!.click();
+    expect(handOverShell()).toBe(false);
   });
 });

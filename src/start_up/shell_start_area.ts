@@ -1,47 +1,44 @@
-// The static home shell in index.html paints before the app's script has run.
-// While the app is still loading, it follows the ad SDK's start-up too: the
-// spinner gives way to the start button (or the error icon) as soon as the
-// start-up settles, and a press on that button is kept for the app, which
+// The static home shell in index.html (rendered at build time from the app's
+// own components, see home_shell.tsx) paints before the app's script has run.
+// Until the app takes it over, the shell follows the ad SDK's start-up too:
+// its start area's spinner gives way to the start button (or the error icon)
+// as soon as the start-up settles, each copied from its rendered look in the
+// page's templates, and a press on that button is kept for the app, which
 // opens the game as soon as it is running.
 
-let pressed = false;
+/** Ids of the page's templates holding the start area's rendered looks. */
+export const startAreaTemplateIds = { started: 'bd-start-started', failed: 'bd-start-failed' } as const;
 
-/** Whether the player pressed the shell's start button; true only once. */
-export function takeShellPress(): boolean {
+let pressed = false;
+let handedOver = false;
+
+/**
+ * Hands the shell over to the app, which renders over the same markup from
+ * then on: the shell stops following the start-up and keeps no more presses.
+ * True when the player pressed the shell's start button before.
+ */
+export function handOverShell(): boolean {
+  handedOver = true;
   const was = pressed;
   pressed = false;
   return was;
 }
 
 export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = document): void {
-  const swap = (make: () => Element) => {
-    const spinner = doc.querySelector('[data-shell] .bd-shell-spinner');
-    // Gone once the app has taken over the screen.
-    if (spinner !== null) spinner.replaceWith(make());
+  pressed = false;
+  handedOver = false;
+  const show = (look: keyof typeof startAreaTemplateIds) => {
+    if (handedOver) return;
+    const area = doc.querySelector('[data-start-area]');
+    const template = doc.getElementById(startAreaTemplateIds[look]) as HTMLTemplateElement | null;
+    if (area === null || template === null) return;
+    area.replaceWith(doc.importNode(template.content, true));
+    doc.querySelector('[data-start-area] button')?.addEventListener('click', () => {
+      if (!handedOver) pressed = true;
+    });
   };
   startUp.then(
-    () =>
-      swap(() => {
-        const button = doc.createElement('button');
-        button.type = 'button';
-        button.className = 'bd-shell-button';
-        button.textContent = "Let's get start!";
-        button.addEventListener('click', () => {
-          pressed = true;
-        });
-        return button;
-      }),
-    () =>
-      swap(() => {
-        const icon = doc.createElementNS('http://www.w3.org/2000/svg', 'svg');
-        icon.setAttribute('viewBox', '0 0 24 24');
-        icon.setAttribute('class', 'bd-shell-error');
-        icon.setAttribute('role', 'img');
-        icon.setAttribute('aria-label', 'Start-up failed');
-        icon.innerHTML =
-          '<circle cx="12" cy="12" r="9" fill="none" stroke="#f44336" stroke-width="2"/>' +
-          '<rect x="11" y="7" width="2" height="6" fill="#f44336"/><rect x="11" y="15" width="2" height="2" fill="#f44336"/>';
-        return icon;
-      }),
+    () => show('started'),
+    () => show('failed'),
   );
 }

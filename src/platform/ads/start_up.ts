@@ -3,10 +3,11 @@
 // start-up in the native packages.
 import { Capacitor } from '@capacitor/core';
 import type { InitializationStatus } from './definitions';
-import { startUpTestAdServer } from './test_ad_server';
+import { startUpTestAdServer, type FetchFn } from './test_ad_server';
 
-export function startUpAdSdk(testAdServerUrl: string): Promise<InitializationStatus> {
+/** `fetchFn` carries the test-ad server's request in a browser. */
+export function startUpAdSdk(testAdServerUrl: string, fetchFn?: FetchFn): Promise<InitializationStatus> {
   return Capacitor.isNativePlatform()
     ? import('./admob_start_up').then(({ startUpAdMob }) => startUpAdMob())
-    : startUpTestAdServer(testAdServerUrl);
+    : startUpTestAdServer(testAdServerUrl, fetchFn);
 }

@@ -1,0 +1,60 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { InternetAddress } from '../platform/host_lookup';
+
+// The home screen's platform services, quiet: no start-up answer, a Wi-Fi connection, a lookup that answers.
+vi.mock('../platform/ads/test_ad_server', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/ads/test_ad_server')>()),
+  startUpTestAdServer: () => new Promise(() => undefined),
+}));
+vi.mock('../platform/connectivity', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../platform/connectivity')>();
+  const { BroadcastStreamController } = await import('../lib/stream');
+  const changes = new BroadcastStreamController<number>();
+  return {
+    ...actual,
+    getConnectivityService: () => ({ checkConnectivity: async () => 1, onConnectivityChanged: changes.stream }),
+  };
+});
+vi.mock('../platform/host_lookup', async (importOriginal) => {
+  const address: InternetAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
+  return { ...(await importOriginal<object>()), getHostLookup: () => ({ lookup: async () => [address] }) };
+});
+
+const { buildRoutes, buildTheme } = await import('../main');
+const { App } = await import('../toolkit/app');
+const { renderHomeShell } = await import('./home_shell');
+
+/** An element tree as text: tags, attributes with their values (styles as the browser reads them), texts. */
+function outline(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) return JSON.stringify(node.textContent);
+  const element = node as Element;
+  const attributes = [...element.attributes]
+    .map((a) => (a.name === 'style' ? `style=${(element as HTMLElement).style.cssText}` : `${a.name}=${a.value}`))
+    .sort();
+  return `<${element.tagName.toLowerCase()} ${attributes.join(' ')}>${[...element.childNodes].map(outline).join('')}</>`;
+}
+
+function parsed(markup: string): Element {
+  const holder = document.createElement('div');
+  holder.innerHTML = markup;
+  return holder;
+}
+
+describe('home shell', () => {
+  it("is the home screen as the app's first frame draws it, while the start-up is pending", async () => {
+    const { container } = render(<App routes={buildRoutes()} theme={buildTheme()} />);
+    await act(async () => undefined);
+    expect(outline(parsed(renderHomeShell().page))).toBe(outline(parsed(container.innerHTML)));
+  });
+
+  it.each([
+    ['started', (m: ReturnType<typeof renderHomeShell>) => m.started, 'button'],
+    ['failed', (m: ReturnType<typeof renderHomeShell>) => m.failed, '[data-testid=start-error]'],
+  ] as const)('gives the %s start area on its own, marked for the first script', (_, look, shown) => {
+    const area = parsed(look(renderHomeShell())).firstElementChild!;
+    expect(area.matches('[data-start-area]')).toBe(true);
+    expect(area.querySelector(shown)).not.toBeNull();
+    expect(area.querySelector('[role=progressbar]')).toBeNull();
+  });
+});

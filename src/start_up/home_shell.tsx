@@ -1,0 +1,43 @@
+// The static home shell, rendered at build time (tools/shell_plugin.ts) from
+// the app's own components into index.html: the home screen as the app first
+// renders it, with the start-up pending, and the start area's two other looks,
+// which the page's first script puts in place of the spinner when the start-up
+// settles (shell_start_area.ts). The app then takes over the same markup.
+import { renderToString } from 'preact-render-to-string';
+import { buildTheme } from '../main';
+import { App } from '../toolkit/app';
+import { HomeLayout, StartArea } from '../home_route';
+import { ThemeProvider } from '../toolkit/theme_provider';
+import type { AsyncSnapshot } from '../toolkit/future_builder';
+
+export interface HomeShellMarkup {
+  /** What the app renders into #root on its first frame while the start-up is pending. */
+  readonly page: string;
+  /** The start area once the start-up has answered: the start button. */
+  readonly started: string;
+  /** The start area once the start-up has failed: the error icon. */
+  readonly failed: string;
+}
+
+const pending: AsyncSnapshot<unknown> = { hasData: false, hasError: false };
+const started: AsyncSnapshot<unknown> = { hasData: true, hasError: false, data: {} };
+const failed: AsyncSnapshot<unknown> = { hasData: false, hasError: true, error: new Error('start-up failed') };
+
+// Presses before the app runs are taken by the first script, not here.
+const ignorePress = () => undefined;
+
+export function renderHomeShell(): HomeShellMarkup {
+  const theme = buildTheme();
+  const home = () => <HomeLayout startArea={<StartArea snapshot={pending} onStart={ignorePress} />} />;
+  const look = (snapshot: AsyncSnapshot<unknown>) =>
+    renderToString(
+      <ThemeProvider theme={theme}>
+        <StartArea snapshot={snapshot} onStart={ignorePress} />
+      </ThemeProvider>,
+    );
+  return {
+    page: renderToString(<App routes={new Map([['/', home]])} theme={theme} />),
+    started: look(started),
+    failed: look(failed),
+  };
+}
