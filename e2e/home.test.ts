@@ -136,6 +136,9 @@ test('shows the blue spinner while the SDK starts, then the start button, with o
   app.ads.init = init.responder;
   await app.open();
   await app.waitForRequests('/test-ads/init', 1);
+  // The page's first script sends it, before any of the app's scripts is asked for.
+  const paths = app.requests.map((url) => url.pathname);
+  expect(paths.indexOf('/test-ads/init')).toBeLessThan(paths.findIndex((p) => /^\/assets\/.*\.js$/.test(p)));
 
   await app.spinner().waitFor();
   const spinner = await app.spinner().evaluate((element) => {

@@ -3,6 +3,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStreamController } from './lib/stream';
 import { deferred } from './testing/deferred';
+import { contrastRatio, cssColor } from './lib/colour';
 import { ConnectionType, type ConnectivityService } from './platform/connectivity';
 import type { InternetAddress } from './platform/host_lookup';
 
@@ -114,6 +115,15 @@ describe('home screen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it("draws the start button's label on the accent colour at WCAG AA contrast (4.5:1 for its 16 bold)", async () => {
+    const { route } = ownHome(() => Promise.resolve({ status: 'ready' }));
+    renderHome(route);
+    await flush();
+    const style = getComputedStyle(screen.getByRole('button', { name: homeTexts.startButton }));
+    expect(style.backgroundColor).toBe(cssColor(buildTheme().accentColor));
+    expect(contrastRatio(argbOf(style.color), argbOf(style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('logs each status and warns only when offline; re-renders add no listener', async () => {
     const log = vi.mocked(console.log);
     const { route, monitor, net, changes } = ownHome();
@@ -181,3 +191,10 @@ describe('home screen', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
 });
+
+/** An opaque CSS rgb()/rgba() colour as ARGB. */
+function argbOf(css: string): number {
+  const [r, g, b] = (/rgba?\((\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1).map(Number);
+  if (b === undefined) throw new Error(`not an rgb colour: ${css}`);
+  return (0xff000000 | (r! << 16) | (g! << 8) | b) >>> 0;
+}

@@ -13,7 +13,7 @@ import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
 import { useNavigator } from './toolkit/navigation';
 import { CircularProgressIndicator } from './toolkit/spinner';
 import type { Unsubscribe } from './lib/stream';
-import { cssColor, textStyleCss, useTheme } from './toolkit/theme';
+import { cssColor, onSurface, textStyleCss, useTheme } from './toolkit/theme';
 import { moreGamesUrl } from './settings';
 
 export const homeTexts = {
@@ -177,8 +177,15 @@ export function StartArea({ snapshot, onStart }: { snapshot: AsyncSnapshot<unkno
 
 function StartButton({ onPressed }: { onPressed: () => void }) {
   const theme = useTheme();
+  // The label in the dark text colour: 5.1:1 on the accent green, where the
+  // button's usual white reaches only 3.4:1 (WCAG AA asks 4.5:1 at this size).
   return (
-    <RaisedButton backgroundColor={theme.accentColor} padding={symmetric(48, 12)} onPressed={onPressed}>
+    <RaisedButton
+      backgroundColor={theme.accentColor}
+      foregroundColor={onSurface}
+      padding={symmetric(48, 12)}
+      onPressed={onPressed}
+    >
       {homeTexts.startButton}
     </RaisedButton>
   );

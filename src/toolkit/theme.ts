@@ -27,7 +27,8 @@ export const textRoles = [
 export type TextRole = (typeof textRoles)[number];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 
-const onSurface: Argb = 0xff1d1b20;
+/** The light theme's text colour on its surfaces. */
+export const onSurface: Argb = 0xff1d1b20;
 
 function role(fontSize: number, lineHeight: number, fontWeight: number, letterSpacing: number): TextStyle {
   return { fontSize, height: lineHeight / fontSize, fontWeight, letterSpacing, color: onSurface, fontStyle: 'normal' };

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { fillShell, inlineStylesheets, insertEarlyScript } from './shell_plugin';
+
+const page = '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
+
+describe('home shell plugin', () => {
+  it('puts the shell into the empty root, the two looks in templates after it', () => {
+    const html = fillShell(page, { page: '<main>home $& $1</main>', started: '<button>go</button>', failed: '<svg></svg>' });
+    expect(html).toContain(
+      '<div id="root"><main>home $& $1</main></div><template id="bd-start-started"><button>go</button></template><template id="bd-start-failed"><svg></svg></template></body>',
+    );
+    expect(() => fillShell('<div id="root">x</div>', { page: '', started: '', failed: '' })).toThrow(/empty/);
+  });
+
+  it('puts the early script right after the charset, ahead of everything else in the head', () => {
+    expect(insertEarlyScript(page, 'go()')).toContain('<meta charset="UTF-8" />\n    <script>go()</script><title>');
+  });
+
+  it.each([
+    ['a built stylesheet', '<link rel="stylesheet" crossorigin href="/assets/a.css">', '<style>.a{}</style>'],
+    ['one it does not know', '<link rel="stylesheet" href="/other.css">', '<link rel="stylesheet" href="/other.css">'],
+    ['a link that is not a stylesheet', '<link rel="preload" as="script" href="/assets/a.css">', '<link rel="preload" as="script" href="/assets/a.css">'],
+  ])('inlines %s', (_name, link, expected) => {
+    expect(inlineStylesheets(`<head>${link}</head>`, new Map([['/assets/a.css', '.a{}']]))).toBe(`<head>${expected}</head>`);
+  });
+
+  it('keeps a stylesheet from closing its own <style>', () => {
+    const css = 'a::after{content:"</style><script>x()</script>"}';
+    const html = inlineStylesheets('<link rel="stylesheet" href="/s.css">', new Map([['/s.css', css]]));
+    expect(html.match(/<\/style/gi)).toHaveLength(1);
+  });
+});
