@@ -98,8 +98,9 @@ describe('home screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
 
     await act(async () => startUp.resolve({ status: 'ready' }));
+    const button = await screen.findByRole('button', { name: homeTexts.startButton });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: homeTexts.startButton }));
+    fireEvent.click(button);
     expect(screen.getByText('game screen')).toBeTruthy();
     // The home screen stays beneath the game screen.
     expect(screen.getByText(homeTexts.title)).toBeTruthy();

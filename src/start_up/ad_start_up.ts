@@ -1,17 +1,25 @@
 // The ad SDK's start-up: requested once per process, from the page's first
 // scripts, and shared by every home screen. In a browser it is one request to
-// the test-ad server, made without loading the rest of the SDK; the native
-// packages start the AdMob plugin.
+// the test-ad server, which the page's inline script has already sent
+// (early_start_up.ts): this reads its answer without loading the rest of the
+// SDK, or Capacitor's core. Elsewhere (the native packages, or a page without
+// that script) the SDK's start-up is loaded and run: AdMob's in the native
+// packages, the test-ad server's request in a browser.
 import type { InitializationStatus } from '../platform/ads';
-import { startUpAdSdk } from '../platform/ads/start_up';
+import { startUpTestAdServer } from '../platform/ads/test_ad_server';
 import { trackSettlement } from '../lib/settled';
 import { adServerUrl } from '../settings';
-import { withEarlyStartUp } from './early_start_up';
+import { takeEarlyStartUp } from './early_start_up';
 
 let startUp: Promise<InitializationStatus> | null = null;
 
+function begin(): Promise<InitializationStatus> {
+  const early = takeEarlyStartUp();
+  if (early !== undefined) return startUpTestAdServer(adServerUrl, () => early.response);
+  return import('../platform/ads/start_up').then(({ startUpAdSdk }) => startUpAdSdk(adServerUrl));
+}
+
 export function startAdSdk(): Promise<InitializationStatus> {
-  // The page's inline script has usually sent the request already.
-  startUp ??= trackSettlement(startUpAdSdk(adServerUrl, withEarlyStartUp((url, init) => fetch(url, init))));
+  startUp ??= trackSettlement(begin());
   return startUp;
 }

@@ -3,11 +3,10 @@
 // start-up in the native packages.
 import { Capacitor } from '@capacitor/core';
 import type { InitializationStatus } from './definitions';
-import { startUpTestAdServer, type FetchFn } from './test_ad_server';
+import { startUpTestAdServer } from './test_ad_server';
 
-/** `fetchFn` carries the test-ad server's request in a browser. */
-export function startUpAdSdk(testAdServerUrl: string, fetchFn?: FetchFn): Promise<InitializationStatus> {
+export function startUpAdSdk(testAdServerUrl: string): Promise<InitializationStatus> {
   return Capacitor.isNativePlatform()
     ? import('./admob_start_up').then(({ startUpAdMob }) => startUpAdMob())
-    : startUpTestAdServer(testAdServerUrl, fetchFn);
+    : startUpTestAdServer(testAdServerUrl);
 }
