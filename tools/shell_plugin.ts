@@ -103,6 +103,11 @@ export function homeShellAssets(): Plugin {
           styles.set(base + output.fileName, text);
         }
       }
+      const inlined = inlineStylesheets(html, styles);
+      // A stylesheet now in the page is not a file of the build any more.
+      for (const [href] of styles) {
+        if (!inlined.includes(href)) delete bundle[href.slice(base.length)];
+      }
       const tags: HtmlTagDescriptor[] = [];
       // The app's chunk, which the first script loads later, and what it imports.
       // (The native packages' AdMob start-up, loaded only there, is left out.)
@@ -121,7 +126,7 @@ export function homeShellAssets(): Plugin {
         // that keeps the page busy right when the shell should paint.
         tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName }, injectTo: 'head' });
       }
-      return { html: inlineStylesheets(html, styles), tags };
+      return { html: inlined, tags };
     },
   };
 }

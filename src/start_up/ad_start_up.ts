@@ -3,9 +3,10 @@
 // the test-ad server, which the page's inline script has already sent
 // (early_start_up.ts): this reads its answer without loading the rest of the
 // SDK, or Capacitor's core. Elsewhere (the native packages, or a page without
-// that script) the SDK's start-up is loaded and run: AdMob's in the native
-// packages, the test-ad server's request in a browser.
+// that script) the SDK's own start-up runs: AdMob's in the native packages,
+// the test-ad server's request in a browser.
 import type { InitializationStatus } from '../platform/ads';
+import { startUpAdSdk } from '../platform/ads/start_up';
 import { startUpTestAdServer } from '../platform/ads/test_ad_server';
 import { trackSettlement } from '../lib/settled';
 import { adServerUrl } from '../settings';
@@ -16,7 +17,7 @@ let startUp: Promise<InitializationStatus> | null = null;
 function begin(): Promise<InitializationStatus> {
   const early = takeEarlyStartUp();
   if (early !== undefined) return startUpTestAdServer(adServerUrl, () => early.response);
-  return import('../platform/ads/start_up').then(({ startUpAdSdk }) => startUpAdSdk(adServerUrl));
+  return startUpAdSdk(adServerUrl);
 }
 
 export function startAdSdk(): Promise<InitializationStatus> {
