@@ -1,9 +1,9 @@
-// First script of the page, kept small so the static home shell paints at
-// once. It starts the ad SDK and lets the shell follow the start-up (the
-// spinner gives way to the start button as soon as the SDK answers), then
-// runs the app itself, whose script is by far the larger part and keeps the
-// page busy while it starts. The browser fetches that script meanwhile (see
-// tools/shell_plugin.ts).
+// First module script of the page, kept small so the static home shell
+// paints at once. It takes up the ad SDK's start-up (whose request the page's
+// inline script has already sent) and lets the shell follow it (the spinner
+// gives way to the start button as soon as the SDK answers), then runs the app
+// itself, whose script is by far the larger part and keeps the page busy while
+// it starts. The browser fetches that script meanwhile (see tools/shell_plugin.ts).
 import { startAdSdk } from './ad_start_up';
 import { followStartUpInShell } from './shell_start_area';
 // The toolkit's looks and the font faces: the build puts them into the page
