@@ -20,9 +20,10 @@ const startUp = startAdSdk();
 followStartUpInShell(startUp);
 
 // A quick start-up answer gets its button painted before the app's script
-// occupies the page; a slow one does not hold the app back.
+// occupies the page; a slow one does not hold the app back. (This script runs
+// once the page is parsed, after the shell's first paint.)
 const quickAnswer = new Promise((resolve) => {
   setTimeout(resolve, 100);
   startUp.then(resolve, resolve);
 });
-afterNextPaint(() => void quickAnswer.then(() => afterNextPaint(() => void import('../main').then(({ main }) => main()))));
+void quickAnswer.then(() => afterNextPaint(() => void import('../main').then(({ main }) => main())));
