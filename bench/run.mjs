@@ -265,6 +265,8 @@ const SCRIPT_EVENTS = new Set([
   'FunctionCall',
   'RunMicrotasks',
   'V8.Execute',
+  'v8.callFunction',
+  'v8.run',
 ]);
 
 /**
@@ -288,13 +290,10 @@ async function scriptTimeBeforeTakeOver(browser, appUrl) {
     await complete;
     const mark = events.find((e) => e.name === TAKEN_OVER_MARK && e.cat.includes('blink.user_timing'));
     if (mark === undefined) return NaN;
-    const navigation = events
-      .filter((e) => e.pid === mark.pid && e.name === 'navigationStart' && e.ts <= mark.ts)
-      .reduce((latest, e) => Math.max(latest, e.ts), -Infinity);
-    const from = Number.isFinite(navigation) ? navigation : -Infinity;
+    // The page's renderer starts with this load, so its main thread ran nothing of another page.
     const spans = events
       .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && SCRIPT_EVENTS.has(e.name))
-      .map((e) => [Math.max(e.ts, from), Math.min(e.ts + (e.dur ?? 0), mark.ts)])
+      .map((e) => [e.ts, Math.min(e.ts + (e.dur ?? 0), mark.ts)])
       .filter(([start, end]) => end > start)
       .sort((a, b) => a[0] - b[0]);
     let total = 0;

@@ -20,10 +20,17 @@ const startUp = startAdSdk();
 followStartUpInShell(startUp);
 
 // A quick start-up answer gets its button painted before the app's script
-// occupies the page; a slow one does not hold the app back. (This script runs
-// once the page is parsed, after the shell's first paint.)
+// occupies the page; a slow one does not hold the app back. The app takes
+// over the shell's markup, so it waits for the page to be read to its end
+// (this script runs as soon as it has arrived, often before that).
 const quickAnswer = new Promise((resolve) => {
   setTimeout(resolve, 100);
   startUp.then(resolve, resolve);
 });
-void quickAnswer.then(() => afterNextPaint(() => void import('../main').then(({ main }) => main())));
+const parsed = new Promise((resolve) => {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', resolve, { once: true });
+  else resolve(undefined);
+});
+// The app's script is fetched (and compiled) meanwhile; it runs after that paint.
+const app = import('../main');
+void Promise.all([quickAnswer, parsed]).then(() => afterNextPaint(() => void app.then(({ main }) => main())));

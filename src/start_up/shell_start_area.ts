@@ -37,8 +37,14 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
       if (!handedOver) pressed = true;
     });
   };
+  // The first script runs as soon as it has arrived, which may be before the
+  // page has been read to its end.
+  const parsed =
+    doc.readyState === 'loading'
+      ? new Promise((resolve) => doc.addEventListener('DOMContentLoaded', resolve, { once: true }))
+      : undefined;
   startUp.then(
-    () => show('started'),
-    () => show('failed'),
+    () => (parsed ? parsed.then(() => show('started')) : show('started')),
+    () => (parsed ? parsed.then(() => show('failed')) : show('failed')),
   );
 }
