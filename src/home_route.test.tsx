@@ -177,7 +177,7 @@ describe('home screen', () => {
     expect(monitor.listenerCount).toBe(0);
   });
 
-  it('by default shares the process\'s one start-up and the app\'s monitor, reached only at set-up', () => {
+  it('by default shares the process\'s one start-up and the app\'s monitor, reached only at set-up', async () => {
     const instance = vi.spyOn(NetworkConnectivity, 'instance', 'get');
     const [first, second] = [new HomeRoute(), new HomeRoute()];
     expect(instance).not.toHaveBeenCalled();
@@ -188,7 +188,8 @@ describe('home screen', () => {
     expect(instance).toHaveBeenCalledTimes(2);
     expect(first.connectivity).toBe(second.connectivity);
     expect(first.initGoogleMobileAds()).toBe(startAdSdk());
-    expect(processStartUp.requests).toBe(1);
+    // The SDK's own start-up loads Capacitor's core first (no inline script here).
+    await vi.waitFor(() => expect(processStartUp.requests).toBe(1));
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
 });
