@@ -18,8 +18,6 @@ export default defineConfig({
     // The components are written against React's API and run on Preact (the
     // preset's aliases); the tests render them with Preact's testing library.
     alias: { '@testing-library/react': fileURLToPath(new URL('./src/testing/testing_library.ts', import.meta.url)) },
-    // Through Vite's resolver, so the library and the app share one Preact.
-    server: { deps: { inline: ['@testing-library/preact'] } },
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/test_setup.ts'],
