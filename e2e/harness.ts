@@ -85,6 +85,12 @@ export interface OpenOptions {
   /** Record every appearance of the offline warning bar (see `barEpisodes`). */
   recordBars?: boolean;
   path?: string;
+  /**
+   * Return as soon as the page is parsed, while the static shell may still be
+   * alone. By default open() returns once the app has taken the shell over, so
+   * an element a test measures is the app's and is not replaced meanwhile.
+   */
+  shellOnly?: boolean;
 }
 
 declare global {
@@ -190,6 +196,14 @@ export class App {
     await this.setConnection(options.connection ?? 'wifi');
     if (options.recordBars) await this.page.addInitScript(recordBarsScript, OFFLINE_WARNING);
     await this.page.goto(this.baseUrl + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
+    if (!options.shellOnly) await this.takenOver();
+  }
+
+  /** Waits for the mark the app makes once it has taken over from the static shell (src/main.tsx). */
+  async takenOver(): Promise<void> {
+    await this.page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0, undefined, {
+      timeout: 15_000,
+    });
   }
 
   /**

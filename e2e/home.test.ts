@@ -206,7 +206,7 @@ test('the shell painted before the app offers the start button, and a press on i
   // Hold the app's script back so the player meets the shell alone.
   const appScript = held((route) => route.continue());
   await app.context.route(/\/assets\/main-[^/]*\.js$/, appScript.responder);
-  await app.open();
+  await app.open({ shellOnly: true });
   const shellButton = app.startButton();
   await shellButton.waitFor();
   expect(await app.title().textContent()).toBe('Burrowdash');
@@ -233,7 +233,6 @@ test('a clean load warns of nothing on the console and asks for no file it lacks
     if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
   });
   await app.open();
-  await app.page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
   await app.startButton().waitFor();
   await app.settle(500);
   expect(missing).toEqual([]);

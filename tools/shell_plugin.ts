@@ -5,19 +5,18 @@
 // - #root gets the home screen as the app first renders it (start-up pending),
 //   and two templates get the start area's other looks, for the page's first
 //   script to swap in when the start-up settles;
-// - an inline script at the top of <head> sends the ad SDK's start-up request
-//   before anything else of the app is fetched (src/start_up/early_start_up.ts);
+// - an inline script at the top of <head> (src/start_up/early_start_up.ts,
+//   compiled here) sends the ad SDK's start-up request before anything else
+//   of the app is fetched, and lets the shell follow it;
 // - in a build, the entry's stylesheet (toolkit looks, font faces) goes into a
 //   <style> in the page, so the shell paints styled without waiting for a
 //   stylesheet (Chromium holds the first paint back for one: measured about
 //   1.7x the paint of a bare page), and the browser is asked to fetch the
 //   app's scripts at once rather than when the first script asks for them.
+import path from 'node:path';
 import { preact } from '@preact/preset-vite';
-import { loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import { resolveSettings } from '../src/settings/settings_table.ts';
-import { earlyStartUpScript } from '../src/start_up/early_start_up.ts';
+import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { startAreaTemplateIds } from '../src/start_up/shell_start_area.ts';
-import { requestInit, startUpUrl } from '../src/platform/ads/test_ad_requests.ts';
 import type { HomeShellMarkup } from '../src/start_up/home_shell.tsx';
 
 const ROOT = '<div id="root"></div>';
@@ -33,6 +32,29 @@ async function renderShell(config: ResolvedConfig): Promise<HomeShellMarkup> {
     plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
   });
   return module.renderHomeShell();
+}
+
+/** The page's inline script: src/start_up/inline_start_up.ts and what it imports, as one classic script. */
+async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'error',
+    publicDir: false,
+    build: {
+      write: false,
+      target: config.build.target,
+      minify: true,
+      copyPublicDir: false,
+      lib: { entry: path.join(config.root, 'src/start_up/inline_start_up.ts'), formats: ['iife'], name: 'burrowdashEarlyStartUp' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk');
+  if (chunk === undefined || chunk.type !== 'chunk') throw new Error('the inline start-up script was not built');
+  return chunk.code.trim().replace(/<\/script/gi, '<\\/script');
 }
 
 /** `html` with the shell's markup in its empty #root and the start area's looks after it. */
@@ -76,9 +98,8 @@ export function homeShell(): Plugin {
       order: 'pre',
       async handler(html) {
         if (config === undefined) return html;
-        const settings = resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
-        const withShell = fillShell(html, await renderShell(config));
-        return insertEarlyScript(withShell, earlyStartUpScript(startUpUrl(settings.VITE_AD_SERVER_URL), requestInit));
+        const [shell, earlyScript] = await Promise.all([renderShell(config), buildEarlyScript(config)]);
+        return insertEarlyScript(fillShell(html, shell), earlyScript);
       },
     },
   };

@@ -1,11 +1,13 @@
 // First module script of the page, kept small so the static home shell
-// paints at once. It takes up the ad SDK's start-up (whose request the page's
-// inline script has already sent) and lets the shell follow it (the spinner
-// gives way to the start button as soon as the SDK answers), then runs the app
-// itself, whose script is by far the larger part and keeps the page busy while
-// it starts. The browser fetches that script meanwhile (see tools/shell_plugin.ts).
+// paints at once. It takes up the ad SDK's start-up and the shell that follows
+// it (the spinner gives way to the start button as soon as the SDK answers),
+// both begun by the page's inline script, or by this script in the native
+// packages. Then it runs the app itself, whose script is by far the larger
+// part and keeps the page busy while it starts. The browser fetches that
+// script meanwhile (see tools/shell_plugin.ts).
 import { startAdSdk } from './ad_start_up';
-import { followStartUpInShell } from './shell_start_area';
+import { earlyStartUp } from './early_start_up';
+import { adoptShell, followStartUpInShell } from './shell_start_area';
 // The toolkit's looks and the font faces: the build puts them into the page
 // itself (tools/shell_plugin.ts), so they are there for the shell's first paint.
 import '../toolkit/fonts.css';
@@ -17,7 +19,8 @@ function afterNextPaint(then: () => void): void {
 }
 
 const startUp = startAdSdk();
-followStartUpInShell(startUp);
+// The inline script's shell follows the start-up already, except in the native packages.
+adoptShell(earlyStartUp()?.shell ?? followStartUpInShell(startUp));
 
 // A quick start-up answer gets its button painted before the app's script
 // occupies the page; a slow one does not hold the app back. The app takes

@@ -1,33 +1,49 @@
-import { describe, expect, it, vi } from 'vitest';
-import { earlyStartUpKey, earlyStartUpScript, takeEarlyStartUp, type EarlyRequest } from './early_start_up';
-import { requestInit } from '../platform/ads/test_ad_requests';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { earlyStartUp, earlyStartUpKey, runEarlyStartUp, type EarlyScope } from './early_start_up';
+import { renderHomeShell } from './home_shell';
+import { startAreaTemplateIds } from './shell_start_area';
 
-/** Runs the inline script against a window of its own; returns what it fetched and left behind. */
-function runScript(bridges: Record<string, unknown>) {
-  const fetch = vi.fn(() => Promise.resolve(new Response('{}')));
-  const window: Record<string, unknown> = { ...bridges };
-  new Function('window', 'webkit', 'fetch', earlyStartUpScript('/test-ads/init', requestInit))(window, bridges.webkit, fetch);
-  return { fetch, left: window[earlyStartUpKey] as EarlyRequest | undefined };
-}
+const shell = renderHomeShell();
+const page =
+  `<div id="root">${shell.page}</div>` +
+  `<template id="${startAreaTemplateIds.started}">${shell.started}</template>` +
+  `<template id="${startAreaTemplateIds.failed}">${shell.failed}</template>`;
 
-describe('early start-up request', () => {
+describe('early start-up', () => {
+  beforeEach(() => {
+    document.body.innerHTML = page;
+  });
+
   it.each([
     ['in a browser', {}, 1],
     ['in a browser with WebKit message handlers of its own', { webkit: { messageHandlers: {} } }, 1],
     ['in the Android package', { androidBridge: {} }, 0],
     ['in the iOS package', { webkit: { messageHandlers: { bridge: {} } } }, 0],
-  ])('the inline script %s: %i request(s)', (_name, bridges, requests) => {
-    const { fetch, left } = runScript(bridges);
+  ])('%s sends %i start-up request(s)', (_name, bridges, requests) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":{}}'));
+    const scope: EarlyScope = { ...bridges };
+    runEarlyStartUp('/test-ads/', scope);
     expect(fetch).toHaveBeenCalledTimes(requests);
-    if (requests === 0) return expect(left).toBeUndefined();
-    expect(fetch).toHaveBeenCalledWith('/test-ads/init', requestInit);
-    expect(left?.url).toBe('/test-ads/init');
+    if (requests > 0) expect(fetch).toHaveBeenCalledWith('/test-ads/init', { method: 'GET', cache: 'no-store' });
+    expect(earlyStartUp(scope) !== undefined).toBe(requests > 0);
   });
 
-  it('hands its request to one taker only', () => {
-    const early = { url: '/test-ads/init', response: Promise.resolve(new Response('early')) };
-    const scope = { [earlyStartUpKey]: early };
-    expect(takeEarlyStartUp(scope)).toBe(early);
-    expect(takeEarlyStartUp(scope)).toBeUndefined();
+  it('shows the start button once the answer is in, and leaves the start-up and the shell for the app', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":{"state":"READY"}}'));
+    const scope: EarlyScope = {};
+    runEarlyStartUp('/test-ads', scope);
+    const early = scope[earlyStartUpKey]!;
+    await expect(early.startUp).resolves.toEqual({ status: { state: 'READY' } });
+    document.querySelector<HTMLButtonElement>('#root button')!.click();
+    expect(early.shell.handOver()).toBe(true);
+  });
+
+  it('shows the error icon for an answer without a status', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"ready":true}'));
+    const scope: EarlyScope = {};
+    runEarlyStartUp('/test-ads', scope);
+    await expect(scope[earlyStartUpKey]!.startUp).rejects.toThrow('the answer has no status');
+    expect(document.querySelector('#root [data-testid=start-error]')).not.toBeNull();
+    expect(document.querySelector('#root button')).toBeNull();
   });
 });

@@ -1,36 +1,41 @@
-// The ad SDK's start-up request, sent by the page's very first script: a
-// small inline script in index.html's head (written by tools/shell_plugin.ts,
-// allowed by its hash in the content policy) that sends the test-ad server's
-// start-up request before anything else of the app is fetched. The app's
-// start-up then reads its answer instead of asking again. In the native
-// packages (told apart as Capacitor's core does: by the bridge the native
-// side puts into the page) the script sends nothing; the app starts AdMob.
+// The page's very first script: compiled at build time into an inline script
+// at the top of index.html's head (tools/shell_plugin.ts; the content policy
+// allows it by its hash). Before anything else of the app is fetched, it sends
+// the test-ad server's start-up request and lets the home shell follow it, so
+// the start button shows as soon as the answer is in. The app then takes up
+// that start-up and that shell instead of making its own. In the native
+// packages (told apart as Capacitor's core does: by the bridge the native side
+// puts into the page) it does nothing, and the app starts AdMob itself.
+import type { InitializationStatus } from '../platform/ads/definitions';
+import { startUpTestAdServer } from '../platform/ads/test_ad_server';
+import { followStartUpInShell, type ShellStartArea } from './shell_start_area';
 
-/** Where the inline script leaves its request for the app. */
+/** Where the inline script leaves what it started, for the app. */
 export const earlyStartUpKey = '__burrowdashEarlyStartUp';
 
-export interface EarlyRequest {
-  readonly url: string;
-  readonly response: Promise<Response>;
+export interface EarlyStartUp {
+  readonly startUp: Promise<InitializationStatus>;
+  readonly shell: ShellStartArea;
 }
 
-type EarlyScope = { [earlyStartUpKey]?: EarlyRequest };
-
-/**
- * The inline script's text: one GET of `url`, with the options the SDK's own
- * requests use. Its failure is left for the app to read, not reported here.
- */
-export function earlyStartUpScript(url: string, init: RequestInit): string {
-  return (
-    `if(!(window.androidBridge||window.webkit&&webkit.messageHandlers&&webkit.messageHandlers.bridge)){` +
-    `var r=fetch(${JSON.stringify(url)},${JSON.stringify(init)});r.catch(function(){});` +
-    `window[${JSON.stringify(earlyStartUpKey)}]={url:${JSON.stringify(url)},response:r}}`
-  );
+export interface EarlyScope {
+  [earlyStartUpKey]?: EarlyStartUp;
+  readonly androidBridge?: unknown;
+  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
 }
 
-/** The inline script's request, for the one start-up that reads it; undefined where none was sent. */
-export function takeEarlyStartUp(scope: EarlyScope = globalThis as EarlyScope): EarlyRequest | undefined {
-  const early = scope[earlyStartUpKey];
-  delete scope[earlyStartUpKey];
-  return early;
+/** Whether the page runs inside the Android or iOS package. */
+export function inNativePackage(scope: EarlyScope): boolean {
+  return scope.androidBridge !== undefined || scope.webkit?.messageHandlers?.bridge !== undefined;
+}
+
+export function runEarlyStartUp(adServerUrl: string, scope: EarlyScope = globalThis as EarlyScope, doc: Document = document): void {
+  if (inNativePackage(scope)) return;
+  const startUp = startUpTestAdServer(adServerUrl);
+  scope[earlyStartUpKey] = { startUp, shell: followStartUpInShell(startUp, doc) };
+}
+
+/** What the inline script started; undefined where it started nothing. */
+export function earlyStartUp(scope: EarlyScope = globalThis as EarlyScope): EarlyStartUp | undefined {
+  return scope[earlyStartUpKey];
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { followStartUpInShell, handOverShell, startAreaTemplateIds } from './shell_start_area';
+import { adoptShell, followStartUpInShell, handOverShell, startAreaTemplateIds } from './shell_start_area';
 import { renderHomeShell } from './home_shell';
 import { homeTexts } from '../home_route';
 import { deferred } from '../testing/deferred';
@@ -21,7 +21,7 @@ describe('home shell start area', () => {
 
   it('turns its spinner into the start button when the SDK has started, and keeps a press for the app', async () => {
     const startUp = deferred<unknown>();
-    followStartUpInShell(startUp.promise);
+    adoptShell(followStartUpInShell(startUp.promise));
     expect(spinner()).not.toBeNull();
     startUp.resolve({ status: 'ready' });
     await startUp.promise;
@@ -29,6 +29,7 @@ describe('home shell start area', () => {
     expect(spinner()).toBeNull();
     startButton()!.click();
     expect(handOverShell()).toBe(true);
+    // Handed over once: there is nothing left to hand over.
     expect(handOverShell()).toBe(false);
   });
 
@@ -43,8 +44,8 @@ describe('home shell start area', () => {
 
   it('leaves the page to the app once handed over, and keeps no press after that', async () => {
     const startUp = deferred<unknown>();
-    followStartUpInShell(startUp.promise);
-    expect(handOverShell()).toBe(false);
+    const early = followStartUpInShell(startUp.promise);
+    expect(early.handOver()).toBe(false);
     startUp.resolve({});
     await startUp.promise;
     expect(spinner()).not.toBeNull();
@@ -52,11 +53,11 @@ describe('home shell start area', () => {
     // Handed over after the button came: a press now is the app's alone.
     document.body.innerHTML = page;
     const later = deferred<unknown>();
-    followStartUpInShell(later.promise);
+    const shell = followStartUpInShell(later.promise);
     later.resolve({});
     await later.promise;
-    handOverShell();
+    shell.handOver();
     startButton()!.click();
-    expect(handOverShell()).toBe(false);
+    expect(shell.handOver()).toBe(false);
   });
 });

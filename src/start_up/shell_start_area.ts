@@ -9,24 +9,19 @@
 /** Ids of the page's templates holding the start area's rendered looks. */
 export const startAreaTemplateIds = { started: 'bd-start-started', failed: 'bd-start-failed' } as const;
 
-let pressed = false;
-let handedOver = false;
-
-/**
- * Hands the shell over to the app, which renders over the same markup from
- * then on: the shell stops following the start-up and keeps no more presses.
- * True when the player pressed the shell's start button before.
- */
-export function handOverShell(): boolean {
-  handedOver = true;
-  const was = pressed;
-  pressed = false;
-  return was;
+/** A shell that follows a start-up until the app takes the page over. */
+export interface ShellStartArea {
+  /**
+   * Hands the page over to the app, which renders over the same markup from
+   * then on: the shell stops following the start-up and keeps no more presses.
+   * True when the player pressed the shell's start button before.
+   */
+  handOver(): boolean;
 }
 
-export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = document): void {
-  pressed = false;
-  handedOver = false;
+export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = document): ShellStartArea {
+  let pressed = false;
+  let handedOver = false;
   const show = (look: keyof typeof startAreaTemplateIds) => {
     if (handedOver) return;
     const area = doc.querySelector('[data-start-area]');
@@ -37,8 +32,7 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
       if (!handedOver) pressed = true;
     });
   };
-  // The first script runs as soon as it has arrived, which may be before the
-  // page has been read to its end.
+  // The page's first scripts run before it has been read to its end.
   const parsed =
     doc.readyState === 'loading'
       ? new Promise((resolve) => doc.addEventListener('DOMContentLoaded', resolve, { once: true }))
@@ -47,4 +41,26 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     () => (parsed ? parsed.then(() => show('started')) : show('started')),
     () => (parsed ? parsed.then(() => show('failed')) : show('failed')),
   );
+  return {
+    handOver() {
+      handedOver = true;
+      const was = pressed;
+      pressed = false;
+      return was;
+    },
+  };
+}
+
+let adopted: ShellStartArea | undefined;
+
+/** Makes `shell` the one the app takes the page over from. */
+export function adoptShell(shell: ShellStartArea): void {
+  adopted = shell;
+}
+
+/** Hands the adopted shell over to the app (see ShellStartArea.handOver); false when there is none. */
+export function handOverShell(): boolean {
+  const shell = adopted;
+  adopted = undefined;
+  return shell?.handOver() ?? false;
 }

@@ -3,7 +3,6 @@
 // start the SDK from its first, small script.
 import type { InitializationStatus } from './definitions';
 import { errorText } from '../../lib/error_text';
-import { requestInit, startUpUrl } from './test_ad_requests';
 
 export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -14,7 +13,7 @@ export type Answer = { ok: true; body: string } | { ok: false; message: string }
 export async function get(fetchFn: FetchFn, url: string): Promise<Answer> {
   let response: Response;
   try {
-    response = await fetchFn(url, requestInit);
+    response = await fetchFn(url, { method: 'GET', cache: 'no-store' });
   } catch (error) {
     return { ok: false, message: errorText(error, { fallback: 'Network request failed' }) };
   }
@@ -33,7 +32,7 @@ export async function startUpTestAdServer(
   baseUrl: string,
   fetchFn: FetchFn = (url, init) => fetch(url, init),
 ): Promise<InitializationStatus> {
-  const answer = await get(fetchFn, startUpUrl(baseUrl));
+  const answer = await get(fetchFn, `${baseUrl.replace(/\/+$/, '')}/init`);
   if (!answer.ok) throw new Error(`Ad SDK start-up failed: ${answer.message}`);
   let body: unknown;
   try {
