@@ -33,7 +33,10 @@ test.for(cases)('$name: home centred, warning and game in the safe area, banner 
       orientation: window.screen.orientation.type,
       title: rect(screen.querySelector('h1')!),
       button: rect(screen.querySelector('button')!),
-      content: [...screen.children].map(rect),
+      // A box without a layout box of its own (display: contents, as the start area's) counts by its children.
+      content: [...screen.children]
+        .flatMap((child) => (getComputedStyle(child).display === 'contents' ? [...child.children] : [child]))
+        .map(rect),
     };
   });
   expect(home.orientation).toMatch(/^landscape/);
