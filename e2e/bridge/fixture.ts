@@ -1,0 +1,62 @@
+// The end-to-end fixture for the native packages: the production build in a
+// phone context that believes it is Capacitor's Android or iOS WebView, with
+// the fake native half of native_half.ts answering the plugins. After every
+// test it checks what must hold in any scenario: no call to a method absent
+// from its plugin's header, nothing the native side could not answer, no
+// unhandled rejection, no page error, and (through the harness) no request
+// off the machine.
+import { expect, test as base, type App } from '../harness';
+import { NativeHalf, type Scenario, type System } from './native_half';
+
+export { expect };
+export type { App };
+export { NativeHalf };
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+export interface NativeRun {
+  app: App;
+  native: NativeHalf;
+}
+
+/** The Android banner unit and the interstitial unit of the build's settings. */
+export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+export const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+type OpenNative = (options?: { system?: System; scenario?: Scenario }) => Promise<NativeRun>;
+
+export const test = base.extend('openNative', async ({ newApp }, { onCleanup }): Promise<OpenNative> => {
+  const runs: NativeRun[] = [];
+  onCleanup(() => {
+    const problems: string[] = [];
+    for (const { app, native } of runs) {
+      native.dispose();
+      problems.push(
+        ...native.faults,
+        ...native.unhandled.map((reason) => `unhandled rejection: ${reason}`),
+        ...app.pageErrors.map((error) => `page error: ${error}`),
+      );
+    }
+    if (problems.length > 0) throw new Error(problems.join('\n'));
+  });
+  return async ({ system = 'android', scenario = {} } = {}) => {
+    const app = await newApp(system === 'ios' ? { userAgent: IPHONE_UA } : {});
+    const native = new NativeHalf(system, scenario);
+    await native.install(app.page);
+    runs.push({ app, native });
+    await app.open();
+    return { app, native };
+  };
+});
+
+/** Presses the start button and waits for the game screen. */
+export async function enterGame(app: App): Promise<void> {
+  await app.startButton().click();
+  await app.gameScreen().waitFor();
+}
+
+/** Waits until `name` ("Plugin.method") has been called `times` times. */
+export async function waitForCalls(native: NativeHalf, name: string, times = 1): Promise<void> {
+  await expect.poll(() => native.callsOf(name).length, { message: `calls of ${name}`, timeout: 10_000 }).toBeGreaterThanOrEqual(times);
+}
