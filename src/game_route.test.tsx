@@ -84,11 +84,11 @@ describe('game screen set-up and banner', () => {
     expect(screen.queryByTestId('banner-box')).toBeNull();
   });
 
-  it('disposes a banner that loads after the player has left, without touching the screen', () => {
+  it('disposes a banner still loading when the player leaves, and a late load touches nothing', () => {
     const { sdk, state, leave } = visit();
     leave();
-    sdk.banners[0]!.succeed();
     expect(sdk.banners[0]!.disposed).toBe(1);
+    sdk.banners[0]!.succeed();
     expect(state.bannerAd).toBeNull();
   });
 

@@ -16,6 +16,12 @@ export class GameRouteState extends ScreenState {
   controller!: WebViewController;
   bannerAd: BannerAd | null = null;
   interstitialAd: InterstitialAd | null = null;
+  /**
+   * The banner from its request until it has loaded. Leaving disposes it too:
+   * the native plugin puts a banner up by itself as soon as it loads, so a
+   * load left running would show over the home screen.
+   */
+  private loadingBanner: BannerAd | null = null;
   /** Consecutive failed interstitial loads. */
   interstitialLoadAttempts = 0;
   readonly maxFailedLoadAttempts = 3;
@@ -53,10 +59,12 @@ export class GameRouteState extends ScreenState {
         },
       },
     });
+    this.loadingBanner = banner;
     void banner.load();
   }
 
   private onBannerLoaded(ad: BannerAd): void {
+    this.loadingBanner = null;
     if (!this.mounted) {
       // The player has left: nobody will show this banner.
       void ad.dispose();
@@ -107,7 +115,8 @@ export class GameRouteState extends ScreenState {
   }
 
   override dispose(): void {
-    if (this.bannerAd !== null) void this.bannerAd.dispose();
+    const banner = this.bannerAd ?? this.loadingBanner;
+    if (banner !== null) void banner.dispose();
     if (this.interstitialAd !== null) void this.interstitialAd.dispose();
   }
 
