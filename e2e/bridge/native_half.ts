@@ -140,6 +140,8 @@ export class NativeHalf {
   network: ConnectionStatus = { connected: true, connectionType: 'wifi' };
   /** AdMob's banner view: none, loading or on screen. */
   banner: 'none' | 'loading' | 'shown' = 'none';
+  /** Each time the plugin put a banner up on screen. */
+  readonly bannerShown: { at: number }[] = [];
   private bannerLoad = 0;
   /** Interstitials prepared and not yet shown, by unit (AdInterstitialExecutor.preparedAds). */
   readonly preparedAds = new Set<string>();
@@ -403,6 +405,7 @@ export class NativeHalf {
         this.notify('AdMob', 'bannerAdFailedToLoad', { code: answer.code ?? 3, message: answer.fails });
       } else {
         this.banner = 'shown';
+        this.bannerShown.push({ at: Date.now() - this.started });
         this.notify('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
         this.notify('AdMob', 'bannerAdLoaded', {});
       }
@@ -438,9 +441,10 @@ const PLUGINS: Record<string, Record<string, PluginMethod>> = {
       this.resolve(call);
       this.loadBanner(answer);
     },
-    removeBanner(call) {
-      this.removeBannerView();
+    /** BannerExecutor.removeBanner: resolves at once; the view goes when the UI thread runs the removal. */
+    removeBanner(call, answer) {
       this.resolve(call);
+      this.later(answer, () => this.removeBannerView());
     },
     /** InterstitialAdCallbackAndListeners: loaded resolves { adUnitId } then notifies; failed notifies then rejects. */
     prepareInterstitial(call, answer) {

@@ -1,0 +1,182 @@
+// The game screen's ads in the native packages, through Capacitor's bridge and
+// the real AdMob plugin module: the banner the plugin draws over the top of the
+// game, and the interstitial cycle counted in prepareInterstitial calls.
+import type { Answer, NativeHalf, Scenario, System } from './native_half';
+import { BANNER_UNIT, enterGame, expect, INTERSTITIAL_UNIT, test, waitForCalls, type App } from './fixture';
+
+const BANNER_FAILED = 'Failed to load a banner ad: ';
+const INTERSTITIAL_EVENTS = /^interstitialAd/;
+
+function interstitialListeners(native: NativeHalf): number {
+  return native.listenersOf('AdMob').filter((l) => INTERSTITIAL_EVENTS.test(l.eventName)).length;
+}
+
+async function layout(app: App) {
+  return app.page.evaluate(() => {
+    const rect = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().toJSON() as DOMRect | undefined;
+    return { box: rect('[data-testid=banner-box]'), webView: rect('[data-testid=game-web-view]') };
+  });
+}
+
+async function leaveGame(app: App, native: NativeHalf): Promise<void> {
+  await native.pressBack();
+  await app.homeScreen().waitFor();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
+}
+
+const FULL_SCREEN = { x: 0, y: 0, width: 412, height: 915 };
+
+test('the banner: Android unit, 320x50 at the top centre; the page keeps its layout while it loads, the box appears on bannerAdLoaded, and leaving removes it', async ({ openNative }) => {
+  const { app, native } = await openNative({
+    scenario: { 'AdMob.showBanner': [{ after: 400 }], 'AdMob.prepareInterstitial': [{ never: true }] },
+  });
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.showBanner');
+  expect(native.callsOf('AdMob.showBanner').map((call) => call.options)).toEqual([
+    { adId: BANNER_UNIT, adSize: 'BANNER', position: 'TOP_CENTER', margin: 0 },
+  ]);
+
+  await app.settle();
+  expect(native.banner).toBe('loading');
+  expect(await layout(app)).toEqual({ box: undefined, webView: expect.objectContaining(FULL_SCREEN) });
+
+  await app.bannerBox().waitFor();
+  await app.settle(0);
+  expect(native.banner).toBe('shown');
+  expect(await layout(app)).toEqual({
+    box: expect.objectContaining({ x: 46, y: 0, width: 320, height: 50 }),
+    webView: expect.objectContaining(FULL_SCREEN),
+  });
+  // The plugin draws the banner itself: the box only keeps its place, and lets touches through.
+  expect(await app.bannerBox().evaluate((box) => [box.querySelector('[data-ad=banner]')?.childElementCount, getComputedStyle(box.firstElementChild!).pointerEvents])).toEqual([0, 'none']);
+  expect(native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('banner'))).toEqual([]);
+
+  await leaveGame(app, native);
+  await waitForCalls(native, 'AdMob.removeBanner');
+  await app.settle();
+  expect(native.banner).toBe('none');
+  expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
+  expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
+});
+
+test.for<[string, System, string, Answer]>([
+  ['Android', 'android', BANNER_UNIT, { after: 100, fails: 'No fill', code: 3 }],
+  // No banner unit is configured for iOS: the plugin gets the empty unit, and what it reports comes back.
+  ['iOS', 'ios', '', { after: 100, fails: 'Invalid ad unit ID', code: 1 }],
+])('%s: a failed banner writes its one line, shows nothing and is never requested again', async ([, system, unit, answer], { openNative }) => {
+  const { app, native } = await openNative({
+    system,
+    scenario: { 'AdMob.showBanner': [answer], 'AdMob.prepareInterstitial': [{ never: true }] },
+  });
+  await enterGame(app);
+  await app.waitForConsole(BANNER_FAILED + answer.fails);
+  await app.settle(400);
+  expect(native.callsOf('AdMob.showBanner').map((call) => call.options['adId'])).toEqual([unit]);
+  expect(app.consoleLines.filter((line) => line.startsWith(BANNER_FAILED))).toEqual([BANNER_FAILED + answer.fails]);
+  expect(await app.bannerBox().count()).toBe(0);
+  expect(native.banner).toBe('none');
+  if (system === 'ios') {
+    // The iOS bridge also hands every console line to the native log.
+    expect(native.consoleCalls.map((call) => call.options['message'])).toContain(BANNER_FAILED + answer.fails);
+  }
+  await leaveGame(app, native);
+  await app.settle();
+  expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
+});
+
+test.for<[string, Scenario, number]>([
+  // Leaving cancels the load: the plugin never puts the banner up over the home screen.
+  ['its load is still pending', { 'AdMob.showBanner': [{ after: 500 }] }, 0],
+  // removeBanner posts its work to the UI thread: the load can complete before it runs.
+  ['it loads before the removal has run', { 'AdMob.showBanner': [{ after: 100 }], 'AdMob.removeBanner': [{ after: 300 }] }, 1],
+])('leaving the game while %s: the banner is removed and never shown in the app', async ([, scenario, shownNatively], { openNative }) => {
+  const { app, native } = await openNative({ scenario: { ...scenario, 'AdMob.prepareInterstitial': [{ never: true }] } });
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.showBanner');
+  await leaveGame(app, native);
+  await app.settle(700);
+  expect(native.banner).toBe('none');
+  expect(native.bannerShown).toHaveLength(shownNatively);
+  expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
+  expect(await app.bannerBox().count()).toBe(0);
+  expect((await app.diagnostics()).liveAds).toBe(0);
+  expect(native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('banner'))).toEqual([]);
+});
+
+interface CycleCase {
+  system?: System;
+  prepare: Answer[];
+  show?: Answer[];
+  /** prepareInterstitial calls, showInterstitial calls. */
+  prepares: number;
+  shows: number;
+}
+
+// The banner fails at once, so the live ads are the interstitials alone.
+const NO_BANNER: Answer[] = [{ fails: 'No fill' }];
+const cycles: [string, CycleCase][] = [
+  ['loads: shown at once, closed after 200 ms, released', { prepare: [{}], show: [{ closesAfter: 200 }], prepares: 1, shows: 1 }],
+  [
+    'fails with No fill twice, then loads: the third is shown',
+    { prepare: [{ fails: 'No fill' }, { fails: 'No fill' }, { after: 50 }], show: [{ closesAfter: 200 }], prepares: 3, shows: 1 },
+  ],
+  ['fails with No fill three times: no fourth attempt, nothing shown', { prepare: [{ fails: 'No fill' }], prepares: 3, shows: 0 }],
+  ['loads, then fails to show: released', { prepare: [{}], show: [{ failsToShow: 'The ad can not be shown when app is not in foreground.' }], prepares: 1, shows: 1 }],
+  ['iOS, loads: shown at once, closed after 200 ms, released', { system: 'ios', prepare: [{}], show: [{ closesAfter: 200 }], prepares: 1, shows: 1 }],
+  [
+    'iOS, fails with No fill twice, then loads: the third is shown',
+    { system: 'ios', prepare: [{ fails: 'No fill' }, { fails: 'No fill' }, {}], show: [{ closesAfter: 200 }], prepares: 3, shows: 1 },
+  ],
+];
+
+test.for(cycles)('interstitial %s', async ([, c], { openNative }) => {
+  const { app, native } = await openNative({
+    system: c.system,
+    scenario: {
+      'AdMob.showBanner': NO_BANNER,
+      'AdMob.prepareInterstitial': c.prepare,
+      ...(c.show ? { 'AdMob.showInterstitial': c.show } : {}),
+    },
+  });
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.prepareInterstitial', c.prepares);
+  if (c.shows > 0) await waitForCalls(native, 'AdMob.showInterstitial', c.shows);
+  // Whatever the ad does, the cycle ends with it released and nobody listening.
+  await expect.poll(() => interstitialListeners(native)).toBe(0);
+  await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
+  await app.settle(300);
+
+  expect(native.callsOf('AdMob.prepareInterstitial').map((call) => call.options)).toEqual(
+    Array.from({ length: c.prepares }, () => ({ adId: INTERSTITIAL_UNIT })),
+  );
+  expect(native.callsOf('AdMob.showInterstitial').map((call) => call.options)).toEqual(
+    Array.from({ length: c.shows }, () => ({ adId: INTERSTITIAL_UNIT })),
+  );
+  if (c.shows > 0) {
+    // Shown at once: the show request follows the last load's answer without a wait.
+    const last = native.callsOf('AdMob.prepareInterstitial').at(-1)!;
+    const loadedAt = last.at + (c.prepare.at(-1)!.after ?? 0);
+    expect(native.callsOf('AdMob.showInterstitial')[0]!.at - loadedAt).toBeLessThan(150);
+  }
+  expect(native.adOnScreen).toBeUndefined();
+  expect(app.consoleLines.filter((line) => /interstitial/i.test(line))).toEqual([]);
+  expect(await app.gameScreen().count()).toBe(1);
+});
+
+test.for<[string, Answer, number]>([
+  ['loads after the player has left: never shown, released', { after: 300 }, 1],
+  ['fails after the player has left: no retry', { after: 300, fails: 'No fill' }, 1],
+])('an interstitial that %s', async ([, answer, prepares], { openNative }) => {
+  const { app, native } = await openNative({
+    scenario: { 'AdMob.showBanner': NO_BANNER, 'AdMob.prepareInterstitial': [answer] },
+  });
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.prepareInterstitial');
+  await leaveGame(app, native);
+  await app.settle(600);
+  expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(prepares);
+  expect(native.callsOf('AdMob.showInterstitial')).toEqual([]);
+  expect(native.adOnScreen).toBeUndefined();
+  expect((await app.diagnostics()).liveAds).toBe(0);
+  expect(interstitialListeners(native)).toBe(0);
+});
