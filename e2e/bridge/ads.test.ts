@@ -28,7 +28,7 @@ const FULL_SCREEN = { x: 0, y: 0, width: 412, height: 915 };
 
 test('the banner: Android unit, 320x50 at the top centre; the page keeps its layout while it loads, the box appears on bannerAdLoaded, and leaving removes it', async ({ openNative }) => {
   const { app, native } = await openNative({
-    scenario: { 'AdMob.showBanner': [{ after: 400 }], 'AdMob.prepareInterstitial': [{ never: true }] },
+    scenario: { 'AdMob.showBanner': [{ gate: 'banner loads' }], 'AdMob.prepareInterstitial': [{ never: true }] },
   });
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showBanner');
@@ -40,6 +40,7 @@ test('the banner: Android unit, 320x50 at the top centre; the page keeps its lay
   expect(native.banner).toBe('loading');
   expect(await layout(app)).toEqual({ box: undefined, webView: expect.objectContaining(FULL_SCREEN) });
 
+  await native.run([{ release: 'banner loads' }]);
   await app.bannerBox().waitFor();
   await app.settle(0);
   expect(native.banner).toBe('shown');
@@ -86,15 +87,20 @@ test.for<[string, System, string, Answer]>([
 
 test.for<[string, Scenario, number]>([
   // Leaving cancels the load: the plugin never puts the banner up over the home screen.
-  ['its load is still pending', { 'AdMob.showBanner': [{ after: 500 }] }, 0],
+  ['its load is still pending', { 'AdMob.showBanner': [{ gate: 'banner loads' }] }, 0],
   // removeBanner posts its work to the UI thread: the load can complete before it runs.
-  ['it loads before the removal has run', { 'AdMob.showBanner': [{ after: 100 }], 'AdMob.removeBanner': [{ after: 300 }] }, 1],
+  [
+    'it loads before the removal has run',
+    { 'AdMob.showBanner': [{ gate: 'banner loads' }], 'AdMob.removeBanner': [{ gate: 'removal runs' }] },
+    1,
+  ],
 ])('leaving the game while %s: the banner is removed and never shown in the app', async ([, scenario, shownNatively], { openNative }) => {
   const { app, native } = await openNative({ scenario: { ...scenario, 'AdMob.prepareInterstitial': [{ never: true }] } });
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showBanner');
   await leaveGame(app, native);
-  await app.settle(700);
+  await native.run([{ release: 'banner loads' }, { wait: 100 }, { release: 'removal runs' }]);
+  await app.settle(300);
   expect(native.banner).toBe('none');
   expect(native.bannerShown).toHaveLength(shownNatively);
   expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
@@ -153,10 +159,11 @@ test.for(cycles)('interstitial %s', async ([, c], { openNative }) => {
     Array.from({ length: c.shows }, () => ({ adId: INTERSTITIAL_UNIT })),
   );
   if (c.shows > 0) {
-    // Shown at once: the show request follows the last load's answer without a wait.
-    const last = native.callsOf('AdMob.prepareInterstitial').at(-1)!;
-    const loadedAt = last.at + (c.prepare.at(-1)!.after ?? 0);
-    expect(native.callsOf('AdMob.showInterstitial')[0]!.at - loadedAt).toBeLessThan(150);
+    // Shown at once: between the last load and the show request the page only sets up the ad's listeners
+    // (the failed banner's removal may come in between).
+    const names = native.callNames({ listeners: true });
+    const between = names.slice(names.lastIndexOf('AdMob.prepareInterstitial') + 1, names.indexOf('AdMob.showInterstitial'));
+    expect(between.filter((name) => !['AdMob.addListener', 'AdMob.removeListener', 'AdMob.removeBanner'].includes(name))).toEqual([]);
   }
   expect(native.adOnScreen).toBeUndefined();
   expect(app.consoleLines.filter((line) => /interstitial/i.test(line))).toEqual([]);
@@ -164,8 +171,8 @@ test.for(cycles)('interstitial %s', async ([, c], { openNative }) => {
 });
 
 test.for<[string, Answer, number]>([
-  ['loads after the player has left: never shown, released', { after: 300 }, 1],
-  ['fails after the player has left: no retry', { after: 300, fails: 'No fill' }, 1],
+  ['loads after the player has left: never shown, released', { gate: 'load ends' }, 1],
+  ['fails after the player has left: no retry', { gate: 'load ends', fails: 'No fill' }, 1],
 ])('an interstitial that %s', async ([, answer, prepares], { openNative }) => {
   const { app, native } = await openNative({
     scenario: { 'AdMob.showBanner': NO_BANNER, 'AdMob.prepareInterstitial': [answer] },
@@ -173,7 +180,8 @@ test.for<[string, Answer, number]>([
   await enterGame(app);
   await waitForCalls(native, 'AdMob.prepareInterstitial');
   await leaveGame(app, native);
-  await app.settle(600);
+  await native.run([{ release: 'load ends' }]);
+  await app.settle(400);
   expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(prepares);
   expect(native.callsOf('AdMob.showInterstitial')).toEqual([]);
   expect(native.adOnScreen).toBeUndefined();

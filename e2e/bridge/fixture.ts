@@ -5,8 +5,8 @@
 // from its plugin's header, nothing the native side could not answer, no
 // unhandled rejection, no page error, and (through the harness) no request
 // off the machine.
-import { expect, test as base, type App } from '../harness';
-import { NativeHalf, type Scenario, type System } from './native_half';
+import { expect, test as base, type App, type DnsMode } from '../harness';
+import { NativeHalf, type ConnectionStatus, type Scenario, type System } from './native_half';
 
 export { expect };
 export type { App };
@@ -24,7 +24,18 @@ export interface NativeRun {
 export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 export const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
-type OpenNative = (options?: { system?: System; scenario?: Scenario }) => Promise<NativeRun>;
+interface NativeOptions {
+  system?: System;
+  scenario?: Scenario;
+  /** What the Network plugin reports until it reports a change (default Wi-Fi). */
+  network?: ConnectionStatus;
+  /** How the DNS-over-HTTPS resolver of the reachability probe answers (default: an address). */
+  dns?: DnsMode;
+  /** Record every appearance of the offline warning (see App.barEpisodes). */
+  recordBars?: boolean;
+}
+
+type OpenNative = (options?: NativeOptions) => Promise<NativeRun>;
 
 export const test = base.extend('openNative', async ({ newApp }, { onCleanup }): Promise<OpenNative> => {
   const runs: NativeRun[] = [];
@@ -40,12 +51,14 @@ export const test = base.extend('openNative', async ({ newApp }, { onCleanup }):
     }
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
-  return async ({ system = 'android', scenario = {} } = {}) => {
+  return async ({ system = 'android', scenario = {}, network, dns = 'ok', recordBars } = {}) => {
     const app = await newApp(system === 'ios' ? { userAgent: IPHONE_UA } : {});
+    app.dns = dns;
     const native = new NativeHalf(system, scenario);
+    if (network) native.network = network;
     await native.install(app.page);
     runs.push({ app, native });
-    await app.open();
+    await app.open({ recordBars });
     return { app, native };
   };
 });

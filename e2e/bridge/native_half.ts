@@ -32,6 +32,8 @@ export interface Answer {
   rejects?: string;
   /** No outcome ever comes. */
   never?: boolean;
+  /** The outcome waits for the step `{ release: gate }` (then `after` runs). */
+  gate?: string;
   /** showInterstitial: the ad fails to show with this message, after showInterstitial has resolved. */
   failsToShow?: string;
   /** showInterstitial: the player closes the ad this many ms after it showed (otherwise it stays until `close-ad` or a back press). */
@@ -53,6 +55,7 @@ export type Step =
   | { network: ConnectionStatus }
   | { back: true }
   | { closeAd: true }
+  | { release: string }
   | { wait: number };
 
 export interface Call {
@@ -115,8 +118,42 @@ function injection(system: System, headers: readonly PluginHeader[]): string {
           ),
         ];
   // A document-start script of the main frame only (the game page is a frame of its own).
-  return `(function () {\nif (window !== window.top) return;\n${parts.join('\n')}\n})();`;
+  return `(function () {\nif (window !== window.top) return;\n${parts.join('\n')}\n${WATCH_PLUGIN_CALLS}\n})();`;
 }
+
+/**
+ * Not part of the device's injection: a watch on the plugin proxies. A method
+ * missing from a plugin's header never reaches the native side (core rejects
+ * it, or falls back to the plugin's web code), so the proxies report every
+ * call of a method their header lacks. Core reads Capacitor.registerPlugin
+ * once, right after setting it, so an accessor on the injected object sees it.
+ */
+const WATCH_PLUGIN_CALLS = `(function (cap) {
+  var real;
+  var own = { addListener: 1, removeListener: 1 };
+  Object.defineProperty(cap, 'registerPlugin', {
+    configurable: true,
+    get: function () { return real; },
+    set: function (register) {
+      real = function (name, implementations) {
+        var proxy = register(name, implementations);
+        return new Proxy(proxy, {
+          get: function (target, prop) {
+            var value = target[prop];
+            if (typeof prop !== 'string' || typeof value !== 'function' || own[prop]) return value;
+            var header = (cap.PluginHeaders || []).find(function (h) { return h.name === name; });
+            var known = header && header.methods.some(function (m) { return m.name === prop; });
+            if (known) return value;
+            return function () {
+              window.__burrowdashToNative(JSON.stringify({ type: 'call-without-header', pluginId: name, methodName: prop, callbackId: '-1' }));
+              return value.apply(this, arguments);
+            };
+          },
+        });
+      };
+    },
+  });
+})(window.Capacitor);`;
 
 const PLAIN_RESOLVE = Symbol('plain resolve');
 
@@ -133,6 +170,8 @@ export class NativeHalf {
   private readonly retained = new Map<string, unknown[]>();
   private readonly turns = new Map<string, number>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly gates = new Map<string, { opened: Promise<void>; open: () => void }>();
+  private disposed = false;
   private page: Page | undefined;
   private started = Date.now();
 
@@ -180,6 +219,7 @@ export class NativeHalf {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -208,6 +248,7 @@ export class NativeHalf {
       if ('network' in step) this.networkChanges(step.network);
       else if ('back' in step) await this.pressBack();
       else if ('closeAd' in step) this.closeAd();
+      else if ('release' in step) this.release(step.release);
       else await new Promise((resolve) => setTimeout(resolve, step.wait));
     }
   }
@@ -241,6 +282,22 @@ export class NativeHalf {
     await page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): void } }).Capacitor.triggerEvent('backbutton', 'document'));
   }
 
+  /** Lets the outcomes held at `gate` go. */
+  release(gate: string): void {
+    this.gate(gate).open();
+  }
+
+  private gate(name: string): { opened: Promise<void>; open: () => void } {
+    let gate = this.gates.get(name);
+    if (!gate) {
+      let open!: () => void;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      gate = { opened, open };
+      this.gates.set(name, gate);
+    }
+    return gate;
+  }
+
   /** The player closes the interstitial on screen. */
   closeAd(): void {
     if (!this.adOnScreen) return this.fault('closeAd: no interstitial is on screen');
@@ -258,6 +315,9 @@ export class NativeHalf {
       callbackId: message.callbackId,
       at: Date.now() - this.started,
     };
+    if (message.type === 'call-without-header') {
+      return this.fault(`call to a method that the ${call.plugin} header does not have: ${call.method}`);
+    }
     if (message.type !== undefined && message.type !== 'message') {
       // iOS: the bridge's own reports (a "js.error" from window.onerror).
       return this.fault(`the page reported ${message.type}: ${JSON.stringify(message)}`);
@@ -358,6 +418,13 @@ export class NativeHalf {
   /** Runs `then` after `ms` (at once for 0 or undefined), unless the scenario says never. */
   later(answer: Answer, then: () => void): void {
     if (answer.never) return;
+    if (answer.gate !== undefined) {
+      const { gate, ...rest } = answer;
+      void this.gate(gate).opened.then(() => {
+        if (!this.disposed) this.later(rest, then);
+      });
+      return;
+    }
     if (!answer.after) return then();
     const timer = setTimeout(() => {
       this.timers.delete(timer);

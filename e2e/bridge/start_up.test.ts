@@ -4,11 +4,12 @@
 import { enterGame, expect, test, waitForCalls } from './fixture';
 
 test.for([
-  ['initialize resolves after 300 ms', 'start button', { after: 300 }],
-  ['initialize rejects after 300 ms', 'error icon', { after: 300, fails: 'Google Mobile Ads SDK not available' }],
+  ['initialize resolves 50 ms after it is let go', 'start button', { gate: 'sdk', after: 50 }],
+  ['initialize rejects 50 ms after it is let go', 'error icon', { gate: 'sdk', after: 50, fails: 'Google Mobile Ads SDK not available' }],
 ] as const)('%s: the spinner gives way to the %s', async ([, outcome, answer], { openNative }) => {
   const { app, native } = await openNative({ scenario: { 'AdMob.initialize': [answer] } });
-  await expect.poll(() => app.spinner().count()).toBe(1);
+  await app.spinner().waitFor();
+  await native.run([{ release: 'sdk' }]);
   if (outcome === 'start button') {
     await app.startButton().waitFor();
     expect(await app.startError().count()).toBe(0);

@@ -1,0 +1,64 @@
+// The hardware back button in the native packages: AppPlugin's backButton
+// event into the navigator, and what happens while an interstitial is on
+// screen (its own activity takes the press).
+import type { Scenario, Step } from './native_half';
+import { enterGame, expect, test, waitForCalls } from './fixture';
+
+interface BackCase {
+  scenario: Scenario;
+  /** Whether the player is on the game screen when the steps start. */
+  inGame: boolean;
+  steps: Step[];
+  /** The screen in front afterwards, and the App.exitApp calls. */
+  front: 'home' | 'game';
+  exits: number;
+  pressesOnAd: number;
+}
+
+const NO_INTERSTITIAL: Scenario = { 'AdMob.prepareInterstitial': [{ never: true }] };
+
+const cases: [string, BackCase][] = [
+  ['on the game screen: pops it', { scenario: NO_INTERSTITIAL, inGame: true, steps: [{ back: true }], front: 'home', exits: 0, pressesOnAd: 0 }],
+  ['on the home screen: leaves the app', { scenario: NO_INTERSTITIAL, inGame: false, steps: [{ back: true }], front: 'home', exits: 1, pressesOnAd: 0 }],
+  [
+    'with an interstitial on screen: the ad takes it and the game stays beneath',
+    { scenario: {}, inGame: true, steps: [{ back: true }, { wait: 200 }], front: 'game', exits: 0, pressesOnAd: 1 },
+  ],
+  [
+    'on an interstitial that closes on back: the ad closes, the game stays; the next press pops the game',
+    {
+      scenario: { 'AdMob.showInterstitial': [{ closesOnBack: true }] },
+      inGame: true,
+      steps: [{ back: true }, { wait: 200 }],
+      front: 'game',
+      exits: 0,
+      pressesOnAd: 1,
+    },
+  ],
+];
+
+test.for(cases)('the hardware back button %s', async ([, c], { openNative }) => {
+  const { app, native } = await openNative({ scenario: c.scenario });
+  await app.startButton().waitFor();
+  await waitForCalls(native, 'App.addListener');
+  if (c.inGame) {
+    await enterGame(app);
+    if (c.pressesOnAd > 0) await expect.poll(() => native.adOnScreen).toBeDefined();
+  }
+  await native.run(c.steps);
+  await app.settle();
+
+  expect(await app.gameScreen().count()).toBe(c.front === 'game' ? 1 : 0);
+  if (c.front === 'home') expect(await app.homeScreen().isVisible()).toBe(true);
+  expect(native.backPressesOnAd).toBe(c.pressesOnAd);
+  await expect.poll(() => native.callsOf('App.exitApp').length).toBe(c.exits);
+  expect(native.exited).toBe(c.exits > 0);
+  expect(native.callsOf('App.addListener').map((call) => call.options)).toEqual([{ eventName: 'backButton' }]);
+
+  if (c.scenario['AdMob.showInterstitial']?.[0]?.closesOnBack) {
+    expect(native.adOnScreen).toBeUndefined();
+    await native.pressBack();
+    await app.homeScreen().waitFor();
+    await expect.poll(() => app.gameScreen().count()).toBe(0);
+  }
+});
