@@ -48,8 +48,13 @@ test('the banner: Android unit, 320x50 at the top centre; the page keeps its lay
     box: expect.objectContaining({ x: 46, y: 0, width: 320, height: 50 }),
     webView: expect.objectContaining(FULL_SCREEN),
   });
-  // The plugin draws the banner itself: the box only keeps its place, and lets touches through.
-  expect(await app.bannerBox().evaluate((box) => [box.querySelector('[data-ad=banner]')?.childElementCount, getComputedStyle(box.firstElementChild!).pointerEvents])).toEqual([0, 'none']);
+  // The plugin draws the banner itself: the box only keeps its place, empty and clear, and lets touches through.
+  const view = await app.bannerBox().evaluate((box) => {
+    const element = box.querySelector('[data-ad=banner]')!;
+    const style = getComputedStyle(element);
+    return { children: element.childElementCount, background: style.backgroundColor, pointerEvents: style.pointerEvents };
+  });
+  expect(view).toEqual({ children: 0, background: 'rgba(0, 0, 0, 0)', pointerEvents: 'none' });
   expect(native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('banner'))).toEqual([]);
 
   await leaveGame(app, native);

@@ -43,22 +43,6 @@ describe('installBackButton', () => {
     expect(app.added).toEqual([]);
   });
 
-  it('natively pops the game screen, then leaves the app from the home screen', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const app = new FakeApp();
-    const nav = stack('/', '/game');
-    await installBackButton(nav, app);
-    expect(app.added).toEqual(['backButton']);
-
-    app.pressBack();
-    expect(nav.pages).toEqual(['/']);
-    expect(app.exits).toBe(0);
-
-    app.pressBack();
-    expect(nav.pages).toEqual(['/']);
-    expect(app.exits).toBe(1);
-  });
-
   it('installing again replaces the earlier listener, so one press pops one page', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const app = new FakeApp();

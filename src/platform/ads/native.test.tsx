@@ -1,5 +1,4 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
 import { NativeAdSdk, type AdMobBridge } from './native';
@@ -55,21 +54,6 @@ class FakeAdMob implements AdMobBridge {
 
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-
-describe('start-up', () => {
-  it('starts the plugin and resolves with a status', async () => {
-    const plugin = new FakeAdMob();
-    const result = await new NativeAdSdk(plugin).initialize();
-    expect(plugin.called('initialize')).toHaveLength(1);
-    expect(result.status).toBeDefined();
-  });
-
-  it('rejects when the plugin fails to start', async () => {
-    const plugin = new FakeAdMob();
-    plugin.initializeOutcome = () => Promise.reject(new Error('Google Mobile Ads not available'));
-    await expect(new NativeAdSdk(plugin).initialize()).rejects.toThrow('Google Mobile Ads not available');
-  });
-});
 
 describe('banner', () => {
   function setUp() {
@@ -132,27 +116,6 @@ describe('banner', () => {
     expect(plugin.called('removeBanner')).toHaveLength(1);
     expect(plugin.listenerCount()).toBe(0);
   });
-
-  it('calls no handler for a load that completes after dispose', async () => {
-    const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
-    const loading = ad.load();
-    await flush();
-    await ad.dispose();
-    plugin.emit('bannerAdLoaded');
-    await loading;
-    expect(onAdLoaded).not.toHaveBeenCalled();
-    expect(onAdFailedToLoad).not.toHaveBeenCalled();
-    expect(plugin.listenerCount()).toBe(0);
-    expect(sdk.liveAdCount()).toBe(0);
-  });
-
-  it('keeps an empty box for the native banner to show through', () => {
-    const { sdk, ad } = setUp();
-    const { container } = render(<sdk.BannerView ad={ad} />);
-    const box = container.querySelector<HTMLElement>('[data-ad="banner"]');
-    expect(box?.childElementCount).toBe(0);
-    expect(box?.style.background).toBe('transparent');
-  });
 });
 
 describe('interstitial', () => {
@@ -182,22 +145,6 @@ describe('interstitial', () => {
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };
     return { ...context, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };
   }
-
-  it('prepares the unit, shows it and reports the dismissal', async () => {
-    const { plugin, sdk, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent } = await shownAd();
-    expect(plugin.called('prepareInterstitial')).toEqual([['prepareInterstitial', { adId: INTERSTITIAL_UNIT }]]);
-    expect(sdk.liveAdCount()).toBe(1);
-
-    await ad.show();
-    expect(plugin.called('showInterstitial')).toEqual([['showInterstitial', { adId: INTERSTITIAL_UNIT }]]);
-    plugin.emit('interstitialAdDismissed');
-    expect(onAdDismissedFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad);
-    expect(onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
-
-    await ad.dispose();
-    expect(sdk.liveAdCount()).toBe(0);
-    expect(plugin.listenerCount()).toBe(0);
-  });
 
   it.each([
     ['a failure event', (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' })],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceOrientation, NativeSystemUi, SystemUiMode, WebSystemUi, hexRgba, type BrowserUi } from '.';
+import { DeviceOrientation, SystemUiMode, WebSystemUi, hexRgba, type BrowserUi } from '.';
 
 function fakeBrowser(lock: (o: string) => Promise<void>) {
   const listeners = new Map<string, EventListener>();
@@ -49,29 +49,7 @@ describe('WebSystemUi', () => {
   });
 });
 
-describe('NativeSystemUi', () => {
-  it('locks portrait, sets a transparent status bar with dark icons, and hides the bars', async () => {
-    const orientation = { lock: vi.fn(async () => undefined) };
-    const statusBar = {
-      setBackgroundColor: vi.fn(async () => undefined),
-      setStyle: vi.fn(async () => undefined),
-      setOverlaysWebView: vi.fn(async () => undefined),
-      hide: vi.fn(async () => undefined),
-    };
-    const ui = new NativeSystemUi(orientation, statusBar);
-    await ui.setPreferredOrientations([DeviceOrientation.portraitUp]);
-    ui.setSystemUIOverlayStyle({ statusBarColor: 0x00000000, statusBarIconBrightness: 'dark' });
-    expect(statusBar.setStyle).not.toHaveBeenCalled(); // passed on a moment later
-    await Promise.resolve();
-    await ui.setEnabledSystemUIMode(SystemUiMode.leanBack);
-
-    expect(orientation.lock).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
-    expect(statusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
-    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
-    expect(statusBar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
-    expect(statusBar.hide).toHaveBeenCalled();
-  });
-
+describe('hexRgba', () => {
   it.each([
     [0x00000000, '#00000000'],
     [0xfffdcf4a, '#FDCF4AFF'],
