@@ -56,6 +56,7 @@ export const test = base.extend('openNative', async ({ newApp }, { onCleanup }):
     app.dns = dns;
     const native = new NativeHalf(system, scenario);
     if (network) native.network = network;
+    native.hostLookup = dns;
     await native.install(app.page);
     runs.push({ app, native });
     await app.open({ recordBars });

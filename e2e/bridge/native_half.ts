@@ -27,7 +27,7 @@ export interface Answer {
   /** The outcome is a failure with this message (for an ad: the load fails, the call itself is answered as the plugin does). */
   fails?: string;
   /** The failure's code (AdMob's error codes; 3 is "No fill"). */
-  code?: number;
+  code?: number | string;
   /** The call itself is rejected with this message (a plugin exception). */
   rejects?: string;
   /** No outcome ever comes. */
@@ -189,6 +189,8 @@ export class NativeHalf {
   /** Back presses the ad's activity took. */
   backPressesOnAd = 0;
   exited = false;
+  /** How the system resolver behind the app's HostLookup plugin answers. */
+  hostLookup: 'ok' | 'empty' | 'fail' = 'ok';
 
   constructor(
     readonly system: System,
@@ -404,7 +406,7 @@ export class NativeHalf {
     this.send(answer);
   }
 
-  reject(call: Call, message: string, code?: number): void {
+  reject(call: Call, message: string, code?: number | string): void {
     this.send({
       save: false,
       callbackId: call.callbackId,
@@ -580,5 +582,22 @@ const PLUGINS: Record<string, Record<string, PluginMethod>> = {
   ScreenOrientation: {
     lock: plain,
     unlock: plain,
+  },
+  /** The app's own HostLookupPlugin: InetAddress.getAllByName on a background thread. */
+  HostLookup: {
+    lookup(call, answer) {
+      const host = String(call.options['host'] ?? '');
+      if (host === '') return this.reject(call, 'No host name given', 'BAD_ARGUMENT');
+      this.later(answer, () => {
+        if (answer.rejects !== undefined || answer.fails !== undefined) {
+          return this.reject(call, (answer.rejects ?? answer.fails)!, answer.code ?? 'LOOKUP_FAILED');
+        }
+        if (this.hostLookup === 'fail') {
+          return this.reject(call, `Unable to resolve host "${host}": No address associated with hostname`, 'UNKNOWN_HOST');
+        }
+        const addresses = this.hostLookup === 'empty' ? [] : [{ address: '93.184.215.14', bytes: [93, 184, 215, 14] }];
+        this.resolve(call, { addresses });
+      });
+    },
   },
 };
