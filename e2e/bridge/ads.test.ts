@@ -115,7 +115,6 @@ test.for<[string, Scenario, number]>([
 });
 
 interface CycleCase {
-  system?: System;
   prepare: Answer[];
   show?: Answer[];
   /** prepareInterstitial calls, showInterstitial calls. */
@@ -125,7 +124,8 @@ interface CycleCase {
 
 // The banner fails at once, so the live ads are the interstitials alone.
 const NO_BANNER: Answer[] = [{ fails: 'No fill' }];
-const cycles: [string, CycleCase][] = [
+
+const cycleCases: [string, CycleCase][] = [
   ['loads: shown at once, closed after 200 ms, released', { prepare: [{}], show: [{ closesAfter: 200 }], prepares: 1, shows: 1 }],
   [
     'fails with No fill twice, then loads: the third is shown',
@@ -133,16 +133,16 @@ const cycles: [string, CycleCase][] = [
   ],
   ['fails with No fill three times: no fourth attempt, nothing shown', { prepare: [{ fails: 'No fill' }], prepares: 3, shows: 0 }],
   ['loads, then fails to show: released', { prepare: [{}], show: [{ failsToShow: 'The ad can not be shown when app is not in foreground.' }], prepares: 1, shows: 1 }],
-  ['iOS, loads: shown at once, closed after 200 ms, released', { system: 'ios', prepare: [{}], show: [{ closesAfter: 200 }], prepares: 1, shows: 1 }],
-  [
-    'iOS, fails with No fill twice, then loads: the third is shown',
-    { system: 'ios', prepare: [{ fails: 'No fill' }, { fails: 'No fill' }, {}], show: [{ closesAfter: 200 }], prepares: 3, shows: 1 },
-  ],
 ];
+const SYSTEMS: [string, System][] = [
+  ['Android', 'android'],
+  ['iOS', 'ios'],
+];
+const cycles = SYSTEMS.flatMap(([label, system]) => cycleCases.map(([name, c]): [string, string, System, CycleCase] => [label, name, system, c]));
 
-test.for(cycles)('interstitial %s', async ([, c], { openNative }) => {
+test.for(cycles)('%s: an interstitial that %s', async ([, , system, c], { openNative }) => {
   const { app, native } = await openNative({
-    system: c.system,
+    system,
     scenario: {
       'AdMob.showBanner': NO_BANNER,
       'AdMob.prepareInterstitial': c.prepare,
@@ -175,11 +175,15 @@ test.for(cycles)('interstitial %s', async ([, c], { openNative }) => {
   expect(await app.gameScreen().count()).toBe(1);
 });
 
-test.for<[string, Answer, number]>([
-  ['loads after the player has left: never shown, released', { gate: 'load ends' }, 1],
-  ['fails after the player has left: no retry', { gate: 'load ends', fails: 'No fill' }, 1],
-])('an interstitial that %s', async ([, answer, prepares], { openNative }) => {
+const afterLeaving: [string, Answer][] = [
+  ['loads after the player has left: never shown, released', { gate: 'load ends' }],
+  ['fails after the player has left: no retry', { gate: 'load ends', fails: 'No fill' }],
+];
+
+test.for(SYSTEMS.flatMap(([label, system]) => afterLeaving.map(([name, answer]) => [label, name, system, answer] as const)))('%s: an interstitial that %s', async ([, , system, answer], { openNative }) => {
+  const prepares = 1;
   const { app, native } = await openNative({
+    system,
     scenario: { 'AdMob.showBanner': NO_BANNER, 'AdMob.prepareInterstitial': [answer] },
   });
   await enterGame(app);

@@ -87,6 +87,28 @@ const BRIDGE_JS: Record<System, string> = {
   ios: 'node_modules/@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js',
 };
 
+/** The legacy Capacitor.Plugins object of one plugin, as JSExport writes it (core replaces it on registerPlugin). */
+function pluginObject(header: PluginHeader): string {
+  const id = JSON.stringify(header.name);
+  const lines = [
+    `(function (w) { var a = (w.Capacitor = w.Capacitor || {}); var p = (a.Plugins = a.Plugins || {}); var t = (p[${id}] = {});`,
+    `t.addListener = function (eventName, callback) { return w.Capacitor.addListener(${id}, eventName, callback); };`,
+  ];
+  for (const method of header.methods) {
+    if (method.name === 'addListener' || method.name === 'removeListener') continue;
+    const name = JSON.stringify(method.name);
+    lines.push(
+      method.rtype === 'promise'
+        ? `t[${name}] = function (_options) { return w.Capacitor.nativePromise(${id}, ${name}, _options); };`
+        : method.rtype === 'callback'
+          ? `t[${name}] = function (_options, _callback) { return w.Capacitor.nativeCallback(${id}, ${name}, _options, _callback); };`
+          : `t[${name}] = function (_options) { return w.Capacitor.nativeCallback(${id}, ${name}, _options); };`,
+    );
+  }
+  lines.push('})(window);');
+  return lines.join('\n');
+}
+
 /** What a device's WebView injects before any of the page's scripts, in its order. */
 function injection(system: System, headers: readonly PluginHeader[]): string {
   const bridge = readFileSync(path.join(root, BRIDGE_JS[system]), 'utf8');
@@ -102,6 +124,7 @@ function injection(system: System, headers: readonly PluginHeader[]): string {
           'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
           'window.WEBVIEW_SERVER_URL = location.origin;',
           bridge,
+          ...headers.map(pluginObject),
           `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
         ]
       : [
@@ -114,7 +137,7 @@ function injection(system: System, headers: readonly PluginHeader[]): string {
           // then one script per registered plugin, each pushing its own header.
           ...headers.map(
             (header) =>
-              `(function (w) { var a = (w.Capacitor = w.Capacitor || {}); var h = (a.PluginHeaders = a.PluginHeaders || []); h.push(${JSON.stringify(header)}); })(window);`,
+              `${pluginObject(header)}\n(function (w) { var a = (w.Capacitor = w.Capacitor || {}); var h = (a.PluginHeaders = a.PluginHeaders || []); h.push(${JSON.stringify(header)}); })(window);`,
           ),
         ];
   // A document-start script of the main frame only (the game page is a frame of its own).
