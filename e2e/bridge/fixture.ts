@@ -5,6 +5,7 @@
 // from its plugin's header, nothing the native side could not answer, no
 // unhandled rejection, no page error, and (through the harness) no request
 // off the machine.
+import { appendFileSync } from 'node:fs';
 import { expect, test as base, type App, type DnsMode } from '../harness';
 import { NativeHalf, type ConnectionStatus, type Scenario, type System } from './native_half';
 
@@ -37,9 +38,22 @@ interface NativeOptions {
 
 type OpenNative = (options?: NativeOptions) => Promise<NativeRun>;
 
-export const test = base.extend('openNative', async ({ newApp }, { onCleanup }): Promise<OpenNative> => {
+/**
+ * With BRIDGE_CALLS=<file>, each test appends one JSON line: its name and, per
+ * run, the system and the plugin calls the native side saw (for the record of
+ * what a scenario exercised).
+ */
+function recordCalls(testName: string, runs: readonly NativeRun[]): void {
+  const file = process.env['BRIDGE_CALLS'];
+  if (!file) return;
+  const line = { test: testName, runs: runs.map(({ native }) => ({ system: native.system, calls: native.callNames({ listeners: true }) })) };
+  appendFileSync(file, `${JSON.stringify(line)}\n`);
+}
+
+export const test = base.extend('openNative', async ({ newApp, task }, { onCleanup }): Promise<OpenNative> => {
   const runs: NativeRun[] = [];
   onCleanup(() => {
+    recordCalls(task.name, runs);
     const problems: string[] = [];
     for (const { app, native } of runs) {
       native.dispose();

@@ -22,14 +22,18 @@ test.for([
   expect(native.callsOf('AdMob.initialize')).toEqual([expect.objectContaining({ options: {} })]);
 });
 
-test('AdMob.initialize is called once per process, however often the home screen is built', async ({ openNative }) => {
-  const { app, native } = await openNative();
-  await app.startButton().waitFor();
-  await enterGame(app);
-  await native.pressBack();
-  await app.homeScreen().waitFor();
-  await app.startButton().waitFor();
+test('AdMob.initialize is called once per process: through visits to the game and offline warnings', async ({ openNative }) => {
+  const { app, native } = await openNative({ scenario: { 'AdMob.prepareInterstitial': [{ never: true }] } });
+  for (let visit = 0; visit < 2; visit += 1) {
+    await app.startButton().waitFor();
+    await enterGame(app);
+    await native.pressBack();
+    await expect.poll(() => app.gameScreen().count()).toBe(0);
+  }
+  await native.run([{ network: { connected: false, connectionType: 'none' } }]);
+  await app.offlineBars().waitFor();
   await app.settle();
+  expect(native.callsOf('AdMob.showBanner')).toHaveLength(2);
   expect(native.callsOf('AdMob.initialize')).toHaveLength(1);
 });
 
