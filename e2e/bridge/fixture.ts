@@ -70,7 +70,8 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
     app.dns = dns;
     const native = new NativeHalf(system, scenario);
     if (network) native.network = network;
-    native.hostLookup = dns;
+    // The system resolver behind the app's HostLookup plugin answers as the DNS-over-HTTPS fixture does.
+    native.hostLookup = dns === 'ok' || dns === 'empty' ? dns : 'fail';
     await native.install(app.page);
     runs.push({ app, native });
     await app.open({ recordBars });
