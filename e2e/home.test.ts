@@ -165,7 +165,11 @@ test.for<[string, Responder]>([
 ])('shows the red 60x60 error icon and never a start button after %s', async ([, init], { app }) => {
   app.ads.init = init;
   await app.open();
-  await app.startError().waitFor();
+  // A reachable status that comes after the failure asks once more (it fails
+  // the same way): measure once that has settled.
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  await expect.poll(async () => [await app.startError().count(), await app.spinner().count()]).toEqual([1, 0]);
+  expect(app.count('/test-ads/init')).toBeLessThanOrEqual(2);
   const icon = await app.startError().evaluate((element) => {
     const rect = element.getBoundingClientRect();
     const paints = [element, ...element.querySelectorAll('*')].flatMap((node) => {
@@ -252,4 +256,55 @@ test('a clean load warns of nothing on the console and asks for no file it lacks
     { path: '/icons/icon.svg', status: 200, type: 'image/svg+xml' },
     { path: '/icons/icon-192.png', status: 200, type: 'image/png' },
   ]);
+});
+
+// Opened offline: the start-up fails (error icon). Each time the monitor then
+// reports the Internet reachable, a failed start-up is asked for once more.
+test.for<{ retry: string; answers: Responder[]; afterFirstReconnect: 'button' | 'icon' }>([
+  { retry: 'succeeds', answers: [answer.abort(), answer.json({ status: { state: 'READY' } })], afterFirstReconnect: 'button' },
+  {
+    retry: 'fails again',
+    answers: [answer.abort(), answer.text(503, 'Busy'), answer.json({ status: { state: 'READY' } })],
+    afterFirstReconnect: 'icon',
+  },
+])('opened offline, then back online: a start-up retry that $retry', async ({ answers, afterFirstReconnect }, { app }) => {
+  let calls = 0;
+  app.ads.init = (route) => answers[Math.min(calls++, answers.length - 1)]!(route);
+  app.dns = 'fail';
+  await app.open({ connection: 'none' });
+  await app.startError().waitFor();
+  await app.waitForConsole('source {ConnectionType.none: false}');
+  expect(app.count('/test-ads/init')).toBe(1);
+
+  // Still no Internet: no new request.
+  await app.setConnection('cellular3g');
+  await app.waitForConsole('source {ConnectionType.mobile: false}');
+  await app.settle(300);
+  expect(app.count('/test-ads/init')).toBe(1);
+
+  app.dns = 'ok';
+  await app.setConnection('wifi');
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  await app.waitForRequests('/test-ads/init', 2);
+  if (afterFirstReconnect === 'button') {
+    await app.startButton().waitFor();
+  } else {
+    await expect.poll(() => app.startError().count()).toBe(1);
+    // A failed retry waits for the next reachable status: no loop.
+    await app.settle(1000);
+    expect(app.count('/test-ads/init')).toBe(2);
+    expect(await app.startButton().count()).toBe(0);
+    await app.setConnection('cellular4g');
+    await app.waitForConsole('source {ConnectionType.mobile: true}');
+    await app.startButton().waitFor();
+  }
+  const requests = app.count('/test-ads/init');
+  expect(requests).toBe(afterFirstReconnect === 'button' ? 2 : 3);
+
+  // Once started, later reachable statuses ask nothing more.
+  await app.setConnection('ethernet');
+  await app.waitForConsole('source {ConnectionType.ethernet: true}');
+  await app.settle(300);
+  expect(app.count('/test-ads/init')).toBe(requests);
+  expect(await app.startError().count()).toBe(0);
 });

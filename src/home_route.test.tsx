@@ -125,6 +125,37 @@ describe('home screen', () => {
     expect(contrastRatio(argbOf(style.color), argbOf(style.backgroundColor))).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each<[string, boolean[], 'button' | 'icon']>([
+    ['succeeds', [false, true], 'button'],
+    ['fails again', [false, false, true], 'icon'],
+  ])('after a failed start-up, the next reachable status asks once more, and a retry that %s waits for the next one', async (_, outcomes, afterRetry) => {
+    const { route, requests, net, changes } = ownHome(() =>
+      outcomes[Math.min(requests.count - 1, outcomes.length - 1)] ? Promise.resolve({ status: 'ready' }) : Promise.reject(new Error('offline')),
+    );
+    net.reachable = false;
+    renderHome(route);
+    await flush();
+    expect(screen.getByTestId('start-error')).toBeTruthy();
+
+    // Still unreachable: nothing is asked.
+    await act(async () => changes.add(ConnectionType.mobile));
+    await flush();
+    expect(requests.count).toBe(1);
+
+    net.reachable = true;
+    await act(async () => changes.add(ConnectionType.wifi));
+    await flush();
+    expect(requests.count).toBe(2);
+    expect(screen.queryAllByRole('button', { name: homeTexts.startButton })).toHaveLength(afterRetry === 'button' ? 1 : 0);
+    expect(screen.queryAllByTestId('start-error')).toHaveLength(afterRetry === 'icon' ? 1 : 0);
+
+    // Another reachable status: a failed retry asks once more, a started SDK is not asked again.
+    await act(async () => changes.add(ConnectionType.ethernet));
+    await flush();
+    expect(requests.count).toBe(afterRetry === 'button' ? 2 : 3);
+    expect(screen.getByRole('button', { name: homeTexts.startButton })).toBeTruthy();
+  });
+
   it('logs each status and warns only when offline; re-renders add no listener', async () => {
     const log = vi.mocked(console.log);
     const { route, monitor, net, changes } = ownHome();

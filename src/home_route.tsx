@@ -3,7 +3,7 @@
 // start area follows that start-up (spinner, start button, or error icon).
 import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
-import { startAdSdk } from './start_up/ad_start_up';
+import { restartFailedAdSdk, startAdSdk } from './start_up/ad_start_up';
 import type { InitializationStatus } from './platform/ads';
 import { RaisedButton } from './toolkit/button';
 import { symmetric } from './toolkit/edge_insets';
@@ -13,6 +13,7 @@ import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
 import { useNavigator } from './toolkit/navigation';
 import { CircularProgressIndicator } from './toolkit/spinner';
 import type { Unsubscribe } from './lib/stream';
+import { settlementOf, trackSettlement } from './lib/settled';
 import { cssColor, onSurface, textStyleCss, useTheme } from './toolkit/theme';
 import { moreGamesUrl } from './settings';
 
@@ -41,6 +42,11 @@ export function needsOfflineWarning(status: ConnectivityStatus): boolean {
 export interface HomeRouteServices {
   /** The ad SDK's start-up; by default the one shared by the whole process. */
   readonly startUp?: () => Promise<InitializationStatus>;
+  /**
+   * Asks again after a failed start-up; by default the process's shared
+   * restart (one new request for all), or else `startUp` again.
+   */
+  readonly restartStartUp?: () => Promise<InitializationStatus>;
   /** The connectivity monitor; by default the app's one instance. */
   readonly connectivity?: () => NetworkConnectivity;
 }
@@ -51,11 +57,13 @@ export class HomeRoute {
   /** Text of the latest offline warning. */
   statusText = '';
   private readonly startUp: () => Promise<InitializationStatus>;
+  private readonly restartStartUp: () => Promise<InitializationStatus>;
   private readonly monitor: () => NetworkConnectivity;
 
   /** Creation reads nothing: the monitor and the start-up are reached at set-up. */
-  constructor({ startUp = startAdSdk, connectivity = () => NetworkConnectivity.instance }: HomeRouteServices = {}) {
-    this.startUp = startUp;
+  constructor({ startUp, restartStartUp, connectivity = () => NetworkConnectivity.instance }: HomeRouteServices = {}) {
+    this.startUp = startUp ?? startAdSdk;
+    this.restartStartUp = restartStartUp ?? startUp ?? restartFailedAdSdk;
     this.monitor = connectivity;
   }
 
@@ -73,13 +81,27 @@ export class HomeRoute {
    * Set-up of one mount: starts the monitor, subscribes this screen's listener
    * and makes the start-up request. Returns the request's pending result and
    * the disposal, which removes the listener.
+   *
+   * While the start area shows a failed start-up, the next status that says
+   * the Internet is reachable asks the SDK again, once: `followStartUp` gets
+   * that request (spinner, then the button or the icon again). A request that
+   * fails again waits for the next such status.
    */
-  setUp(messenger: MessageBarHost): { startUp: Promise<InitializationStatus>; dispose: Unsubscribe } {
+  setUp(
+    messenger: MessageBarHost,
+    followStartUp: (startUp: Promise<InitializationStatus>) => void = () => {},
+  ): { startUp: Promise<InitializationStatus>; dispose: Unsubscribe } {
     const connectivity = this.connectivity;
     // Nobody waits for the monitor's start; a failure surfaces on the console.
     void connectivity.initialise();
-    const dispose = connectivity.myStream.listen((status) => this.onStatus(status, messenger));
-    return { startUp: this.initGoogleMobileAds(), dispose };
+    let startUp = trackSettlement(this.initGoogleMobileAds());
+    const dispose = connectivity.myStream.listen((status) => {
+      this.onStatus(status, messenger);
+      if (needsOfflineWarning(status) || settlementOf(startUp)?.hasError !== true) return;
+      startUp = trackSettlement(this.restartStartUp());
+      followStartUp(startUp);
+    });
+    return { startUp, dispose };
   }
 
   /** The status listener. */
@@ -102,7 +124,7 @@ function HomeScreen({ route }: { route: HomeRoute }) {
   // This mount's start-up request, made at set-up; the spinner shows until then.
   const [startUp, setStartUp] = useState<Promise<InitializationStatus> | null>(null);
   useLayoutEffect(() => {
-    const mounted = route.setUp(messenger);
+    const mounted = route.setUp(messenger, setStartUp);
     setStartUp(mounted.startUp);
     return mounted.dispose;
   }, [route, messenger]);

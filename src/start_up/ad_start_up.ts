@@ -1,18 +1,33 @@
 // The ad SDK's start-up: requested once per process, from the page's first
-// scripts, and shared by every home screen. In a browser it is one request to
-// the test-ad server, which the page's inline script has already sent
-// (early_start_up.ts): the app takes up that start-up. Elsewhere (the native
-// packages, or a page without that script) the SDK's own start-up runs:
-// AdMob's in the native packages, the test-ad server's request in a browser.
+// scripts, and shared by every home screen: one request while it is pending or
+// once it has succeeded. In a browser it is one request to the test-ad server,
+// which the page's inline script has already sent (early_start_up.ts): the app
+// takes up that start-up. Elsewhere (the native packages, or a page without
+// that script) the SDK's own start-up runs: AdMob's in the native packages, the
+// test-ad server's request in a browser. A failed start-up stays the answer
+// until a home screen asks again (it does so when the Internet is reachable
+// again); that makes one new request of the SDK's own, shared in turn.
 import type { InitializationStatus } from '../platform/ads';
 import { startUpAdSdk } from '../platform/ads/start_up';
-import { trackSettlement } from '../lib/settled';
+import { settlementOf, trackSettlement } from '../lib/settled';
 import { adServerUrl } from '../settings';
 import { earlyStartUp } from './early_start_up';
 
 let startUp: Promise<InitializationStatus> | null = null;
 
+/** The current start-up, taken up from the inline script or started on the first call. */
 export function startAdSdk(): Promise<InitializationStatus> {
   startUp ??= trackSettlement(earlyStartUp()?.startUp ?? startUpAdSdk(adServerUrl));
   return startUp;
+}
+
+/**
+ * A new start-up when the current one has failed; otherwise the current one
+ * (pending or started), so several callers make one request between them.
+ */
+export function restartFailedAdSdk(): Promise<InitializationStatus> {
+  if (startUp !== null && settlementOf(startUp)?.hasError === true) {
+    startUp = trackSettlement(startUpAdSdk(adServerUrl));
+  }
+  return startAdSdk();
 }

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { earlyStartUpKey } from './early_start_up';
+import type { Deferred } from '../testing/deferred';
+
+const sdk = vi.hoisted(() => ({ requests: [] as Deferred<{ status: unknown }>[] }));
+vi.mock('../platform/ads/start_up', async () => {
+  const { deferred } = await import('../testing/deferred');
+  return {
+    startUpAdSdk: () => {
+      const request = deferred<{ status: unknown }>();
+      sdk.requests.push(request);
+      return request.promise;
+    },
+  };
+});
+
+/** A fresh copy of the module: its shared start-up is per process. */
+async function load() {
+  vi.resetModules();
+  return import('./ad_start_up');
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('ad SDK start-up', () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[earlyStartUpKey];
+  });
+
+  beforeEach(() => {
+    sdk.requests = [];
+  });
+
+  it('is one request while pending and once started, whoever asks', async () => {
+    const { startAdSdk, restartFailedAdSdk } = await load();
+    const first = startAdSdk();
+    expect(restartFailedAdSdk()).toBe(first);
+    sdk.requests[0]!.resolve({ status: 'ready' });
+    await settle();
+    expect(startAdSdk()).toBe(first);
+    expect(restartFailedAdSdk()).toBe(first);
+    expect(sdk.requests).toHaveLength(1);
+  });
+
+  it('keeps a failure as the answer until asked again, then makes one new request for all', async () => {
+    const { startAdSdk, restartFailedAdSdk } = await load();
+    const failed = startAdSdk();
+    sdk.requests[0]!.reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    await settle();
+    expect(startAdSdk()).toBe(failed);
+    expect(sdk.requests).toHaveLength(1);
+
+    const retry = restartFailedAdSdk();
+    expect(retry).not.toBe(failed);
+    expect(restartFailedAdSdk()).toBe(retry);
+    expect(startAdSdk()).toBe(retry);
+    expect(sdk.requests).toHaveLength(2);
+
+    sdk.requests[1]!.reject(new Error('still offline'));
+    await expect(retry).rejects.toThrow('still offline');
+    await settle();
+    expect(sdk.requests).toHaveLength(2);
+    const third = restartFailedAdSdk();
+    sdk.requests[2]!.resolve({ status: 'ready' });
+    await expect(third).resolves.toEqual({ status: 'ready' });
+    expect(sdk.requests).toHaveLength(3);
+  });
+
+  it("takes up the inline script's start-up, and after its failure asks the SDK itself", async () => {
+    const early = Promise.reject(new Error('offline at load'));
+    early.catch(() => undefined);
+    (globalThis as Record<string, unknown>)[earlyStartUpKey] = { startUp: early, shell: {} };
+    const { startAdSdk, restartFailedAdSdk } = await load();
+    expect(startAdSdk()).toBe(early);
+    await settle();
+    expect(sdk.requests).toHaveLength(0);
+
+    const retry = restartFailedAdSdk();
+    expect(retry).not.toBe(early);
+    expect(sdk.requests).toHaveLength(1);
+    expect(startAdSdk()).toBe(retry);
+  });
+});
