@@ -102,3 +102,34 @@ test('shows two offline warnings one after the other, the second only once the f
   // The first bar had its time on screen rather than being cut short by the second.
   expect(first!.gone! - first!.shown).toBeGreaterThan(1000);
 });
+
+test('a first connection-type query that fails still leaves the monitor following changes', async ({ app }) => {
+  // The browser's first answer for the connection type throws; later ones are real.
+  await app.page.addInitScript(() => {
+    if (window !== window.top) return;
+    const proto = Object.getPrototypeOf((navigator as unknown as { connection: object }).connection) as object;
+    const real = Object.getOwnPropertyDescriptor(proto, 'type')!;
+    let reads = 0;
+    Object.defineProperty(proto, 'type', {
+      configurable: true,
+      get(this: unknown) {
+        reads += 1;
+        if (reads === 1) throw new Error('connection type unavailable');
+        return real.get!.call(this);
+      },
+    });
+  });
+  await app.open({ connection: 'wifi' });
+  await app.startButton().waitFor();
+  await expect.poll(() => app.pageErrors.some((e) => e.includes('connection type unavailable'))).toBe(true);
+  await app.settle(300);
+  // The failed query itself reports nothing.
+  expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual([]);
+
+  await app.setConnection('cellular4g');
+  await app.waitForConsole('source {ConnectionType.mobile: true}');
+  expect(app.consoleLines.filter((l) => l.startsWith('source ') || l.startsWith('ConnectionType.'))).toEqual([
+    'ConnectionType.mobile',
+    'source {ConnectionType.mobile: true}',
+  ]);
+});

@@ -235,14 +235,21 @@ describe('NetworkConnectivity', () => {
     expect(second.map(connectivityStatusText)).toEqual(expected);
   });
 
-  it('a failed current-type query probes nothing and subscribes nothing; a later initialise still works', async () => {
+  it('a failed current-type query probes nothing but still subscribes to changes; a later initialise still works', async () => {
     const { service, lookup, texts, monitor, start } = setup();
     const failed = monitor.initialise();
     const queryError = new Error('connectivity query failed');
     service.queries[0]!.reject(queryError);
     await expect(failed).rejects.toBe(queryError);
     expect(lookup.calls).toHaveLength(0);
-    expect(service.changes.listenerCount).toBe(0);
+    expect(service.changes.listenerCount).toBe(1);
+
+    service.changes.add(ConnectionType.mobile);
+    await settle();
+    expect(log.mock.calls).toEqual([['ConnectionType.mobile']]);
+    lookup.last().resolve([address]);
+    await settle();
+    expect(texts()).toEqual(['{ConnectionType.mobile: true}']);
 
     await start(ConnectionType.ethernet);
     expect(service.changes.listenerCount).toBe(1);
@@ -252,7 +259,11 @@ describe('NetworkConnectivity', () => {
     await settle();
     lookup.last().resolve([]);
     await settle();
-    expect(texts()).toEqual(['{ConnectionType.ethernet: true}', '{ConnectionType.bluetooth: false}']);
+    expect(texts()).toEqual([
+      '{ConnectionType.mobile: true}',
+      '{ConnectionType.ethernet: true}',
+      '{ConnectionType.bluetooth: false}',
+    ]);
   });
 
   it('loses an event emitted while nobody listens; a later listener gets only later events', async () => {

@@ -44,7 +44,7 @@ export class NetworkConnectivity {
   readonly connectivityService: ConnectivityService;
   readonly statusController = new BroadcastStreamController<ConnectivityStatus>();
 
-  /** The one change subscription, made by the first initialise whose query succeeds. */
+  /** The one change subscription, made by the first initialise. */
   private changeSubscription: Unsubscribe | undefined;
   /** Numbers the probes in the order they start. */
   private probesStarted = 0;
@@ -70,17 +70,21 @@ export class NetworkConnectivity {
   }
 
   /**
-   * Probes for the current connection type and, on the first successful call,
-   * subscribes to the service's changes. Later calls probe again but add no
-   * second subscription. A failed query rejects and subscribes nothing.
+   * Probes for the current connection type and, on the first call, subscribes
+   * to the service's changes. Later calls probe again but add no second
+   * subscription. A failed query rejects and probes nothing, but the
+   * subscription is made all the same, so later changes are still reported.
    */
   async initialise(): Promise<void> {
-    const type = await this.connectivityService.checkConnectivity();
-    void this.checkStatus(type);
-    this.changeSubscription ??= this.connectivityService.onConnectivityChanged.listen((changed) => {
-      console.log(connectionTypeText(changed));
-      void this.checkStatus(changed);
-    });
+    try {
+      const type = await this.connectivityService.checkConnectivity();
+      void this.checkStatus(type);
+    } finally {
+      this.changeSubscription ??= this.connectivityService.onConnectivityChanged.listen((changed) => {
+        console.log(connectionTypeText(changed));
+        void this.checkStatus(changed);
+      });
+    }
   }
 
   /**
