@@ -133,3 +133,64 @@ test('a first connection-type query that fails still leaves the monitor followin
     'source {ConnectionType.mobile: true}',
   ]);
 });
+
+test('a storm of changes settling on reachable Wi-Fi leaves no warning behind', async ({ app }) => {
+  await app.open({ connection: 'wifi', recordBars: true });
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+
+  // 100 changes in about a second, the last one to Wi-Fi.
+  for (let change = 1; change <= 100; change += 1) {
+    await app.setConnection(change % 2 === 1 ? 'none' : 'wifi');
+    await new Promise((resolve) => setTimeout(resolve, 8));
+  }
+  const sourceLines = () => app.consoleLines.filter((l) => l.startsWith('source '));
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const lines = sourceLines();
+        const quiet = lines.length === seen;
+        seen = lines.length;
+        return quiet && lines.at(-1) === 'source {ConnectionType.wifi: true}';
+      },
+      { timeout: 20_000, interval: 500, message: 'the statuses settle on reachable Wi-Fi' },
+    )
+    .toBe(true);
+  expect(sourceLines().some((l) => l.startsWith('source {ConnectionType.none'))).toBe(true);
+  const settled = await app.page.evaluate(() => performance.now());
+
+  // Long enough for a bar that was still waiting to have come up.
+  await app.settle(5000);
+  const { episodes, maxAtOnce } = await app.barEpisodes();
+  expect(maxAtOnce).toBeLessThanOrEqual(1);
+  // Nothing comes up after the status said reachable, and what was on screen then has left.
+  expect(episodes.filter((episode) => episode.shown > settled)).toEqual([]);
+  for (const episode of episodes) {
+    expect(episode.gone).toBeDefined();
+    expect(episode.gone!).toBeLessThan(settled + 400);
+  }
+  expect(await app.offlineBars().count()).toBe(0);
+});
+
+test('with slow lookups, going offline and straight back to Wi-Fi warns of nothing', async ({ app }) => {
+  app.dnsDelayMs = 3000;
+  await app.open({ connection: 'wifi', recordBars: true });
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+
+  await app.setConnection('none');
+  await app.waitForConsole('ConnectionType.none');
+  await app.setConnection('wifi');
+  await app.waitForConsole('ConnectionType.wifi');
+  await app.waitForConsole('source {ConnectionType.wifi: true}', 2);
+  await app.settle(1000);
+
+  // Every change is logged, but the probe for "none" was superseded by the one for Wi-Fi.
+  expect(app.consoleLines.filter((l) => l.startsWith('source ') || l.startsWith('ConnectionType.'))).toEqual([
+    'source {ConnectionType.wifi: true}',
+    'ConnectionType.none',
+    'ConnectionType.wifi',
+    'source {ConnectionType.wifi: true}',
+  ]);
+  expect((await app.barEpisodes()).episodes).toEqual([]);
+  expect(app.count('/dns-query')).toBe(6);
+});

@@ -113,6 +113,8 @@ export class App {
     interstitial: answer.html(INTERSTITIAL_CREATIVE),
   };
   dns: DnsMode = 'ok';
+  /** How long the resolver takes to answer each lookup request. */
+  dnsDelayMs = 0;
   cdp!: CDPSession;
 
   constructor(
@@ -135,6 +137,7 @@ export class App {
     this.requests.push(url);
     try {
       if (!isLoopback(url.href) && isDnsQuery(url.href)) {
+        if (this.dnsDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.dnsDelayMs));
         if (this.dns === 'fail') return await route.abort('namenotresolved');
         if (this.dns === 'empty') {
           return await answer.json({ Status: 0, Question: [{ name: url.searchParams.get('name'), type: 1 }] })(route);

@@ -26,6 +26,8 @@ export const homeTexts = {
 } as const;
 
 export const homeBackground = 0xfffdcf4a;
+/** The offline warning's kind of message bar: one waits at most, and going online takes it away. */
+const offlineWarningKind = 'offline-warning';
 const errorRed = 0xfff44336;
 
 /**
@@ -108,9 +110,13 @@ export class HomeRoute {
   onStatus(status: ConnectivityStatus, messenger: MessageBarHost): void {
     this.source = status;
     console.log(`source ${connectivityStatusText(this.source)}`);
-    if (!needsOfflineWarning(this.source)) return;
+    if (!needsOfflineWarning(this.source)) {
+      // What the warnings said is no longer true.
+      messenger.dismiss(offlineWarningKind);
+      return;
+    }
     this.statusText = homeTexts.offlineWarning;
-    messenger.show(<span style={{ fontSize: 18 }}>{this.statusText}</span>);
+    messenger.show(<span style={{ fontSize: 18 }}>{this.statusText}</span>, { kind: offlineWarningKind });
   }
 }
 

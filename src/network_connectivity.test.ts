@@ -182,24 +182,29 @@ describe('NetworkConnectivity', () => {
     expect(texts()).toEqual(['{ConnectionType.wifi: true}', '{ConnectionType.mobile: true}']);
   });
 
-  it('drops a probe result that finishes after the result of a later probe', async () => {
+  it.each<{ order: string; finish: ('initial' | 'wifi' | 'mobile')[] }>([
+    { order: 'the later probe finishing first', finish: ['mobile', 'wifi', 'initial'] },
+    { order: 'earlier probes finishing first', finish: ['initial', 'wifi', 'mobile'] },
+  ])('emits only the latest-started probe, with $order', async ({ finish }) => {
     const { service, lookup, texts, start } = setup();
     await start(ConnectionType.none);
-    const initialProbe = lookup.last();
+    const probes = { initial: lookup.last(), wifi: lookup.last(), mobile: lookup.last() };
 
     service.changes.add(ConnectionType.wifi);
     await settle();
-    const wifiProbe = lookup.last();
+    probes.wifi = lookup.last();
     service.changes.add(ConnectionType.mobile);
     await settle();
-    const mobileProbe = lookup.last();
+    probes.mobile = lookup.last();
 
-    mobileProbe.resolve([address]);
-    await settle();
-    wifiProbe.resolve([address]);
-    initialProbe.resolve([]);
-    await settle();
-
+    // Superseded as soon as a later probe started, whether or not that one has finished.
+    let mobileDone = false;
+    for (const name of finish) {
+      probes[name].resolve(name === 'initial' ? [] : [address]);
+      await settle();
+      mobileDone ||= name === 'mobile';
+      expect(texts()).toEqual(mobileDone ? ['{ConnectionType.mobile: true}'] : []);
+    }
     expect(texts()).toEqual(['{ConnectionType.mobile: true}']);
 
     // A later report still gets through after the drop.
@@ -230,7 +235,8 @@ describe('NetworkConnectivity', () => {
     lookup.last().resolve([address]);
     await settle();
 
-    const expected = ['{ConnectionType.wifi: true}', '{ConnectionType.wifi: true}', '{ConnectionType.mobile: true}'];
+    // The first call's probe was superseded by the second call's.
+    const expected = ['{ConnectionType.wifi: true}', '{ConnectionType.mobile: true}'];
     expect(texts()).toEqual(expected);
     expect(second.map(connectivityStatusText)).toEqual(expected);
   });

@@ -48,8 +48,6 @@ export class NetworkConnectivity {
   private changeSubscription: Unsubscribe | undefined;
   /** Numbers the probes in the order they start. */
   private probesStarted = 0;
-  /** Number of the latest probe whose status was emitted. */
-  private lastEmittedProbe = 0;
 
   private constructor(
     connectivityService: ConnectivityService,
@@ -90,8 +88,8 @@ export class NetworkConnectivity {
   /**
    * One reachability probe for `type`. A socket failure counts as unreachable;
    * any other failure rejects (nobody awaits it, so it surfaces as an unhandled
-   * rejection) and emits nothing. A result that arrives after the result of a
-   * probe started later is stale and dropped.
+   * rejection) and emits nothing. Once a later probe has started, this one's
+   * result is stale and dropped: only the latest-started probe is emitted.
    */
   private async checkStatus(type: ConnectionType): Promise<void> {
     const probe = ++this.probesStarted;
@@ -103,8 +101,7 @@ export class NetworkConnectivity {
       if (!(error instanceof SocketException)) throw error;
       reachable = false;
     }
-    if (probe <= this.lastEmittedProbe) return;
-    this.lastEmittedProbe = probe;
+    if (probe !== this.probesStarted) return;
     this.statusController.add(new Map([[type, reachable]]));
   }
 }

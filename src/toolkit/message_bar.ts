@@ -2,8 +2,19 @@
 // useMessageBar(). MessageBarProvider (message_bar_provider.tsx) puts one in place.
 import { createContext, useContext, type ReactNode } from 'react';
 
+export interface MessageBarOptions {
+  /** What the bar is about; see MessageBarHost. */
+  readonly kind?: string;
+}
+
 export interface MessageBarHost {
-  show(content: ReactNode): void;
+  /**
+   * Shows a bar, or queues it behind the one on screen. A bar of a kind that
+   * already has a bar waiting is not queued again.
+   */
+  show(content: ReactNode, options?: MessageBarOptions): void;
+  /** Takes the bars of `kind` away: the one on screen leaves now, the waiting one is dropped. */
+  dismiss(kind: string): void;
 }
 
 /** How long a bar stays up, and how long it takes to slide in or out (ms). */

@@ -135,6 +135,41 @@ describe('MessageBarProvider', () => {
     act(() => void vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition));
     expect(screen.queryByRole('status')).toBeNull();
   });
+
+  it('keeps at most one bar of a kind waiting, and a dismissal of the kind ends the shown one early and drops the waiting one', () => {
+    let bars!: ReturnType<typeof useMessageBar>;
+    function Host() {
+      bars = useMessageBar();
+      return null;
+    }
+    render(withTheme(<MessageBarProvider><Host /></MessageBarProvider>));
+    const texts = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
+    act(() => {
+      bars.show('warning 1', { kind: 'warning' });
+      bars.show('warning 2', { kind: 'warning' });
+      bars.show('warning 3', { kind: 'warning' });
+      bars.show('note');
+    });
+    expect(texts()).toEqual(['warning 1']);
+
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => bars.dismiss('warning'));
+    expect(screen.getByRole('status').className).toContain('bd-message-bar-leaving');
+    act(() => void vi.advanceTimersByTime(messageBarTiming.transition));
+    // Warnings 2 and 3 are gone; the bar of no kind still has its turn.
+    expect(texts()).toEqual(['note']);
+    act(() => bars.dismiss('warning'));
+    act(() => void vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition));
+    expect(texts()).toEqual([]);
+
+    // A bar dismissed in the same turn as it was raised leaves at once.
+    act(() => {
+      bars.show('warning 4', { kind: 'warning' });
+      bars.dismiss('warning');
+    });
+    act(() => void vi.advanceTimersByTime(messageBarTiming.transition));
+    expect(texts()).toEqual([]);
+  });
 });
 
 describe('FutureBuilder', () => {
