@@ -13,7 +13,8 @@
 // request interception, which would add a round trip to Node per request;
 // every other host name fails to resolve. Without openssl the resolver is
 // answered through Playwright's routing instead, and the bench says so.
-// VITE_DNS_RESOLVER_URL names the resolver, as for the build.
+// VITE_DNS_RESOLVER_URLS names the resolvers, as for the build; the first one
+// answers, so the others are never asked.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -79,7 +80,7 @@ async function serveFloor() {
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) };
 }
 
-const RESOLVER_URL = new URL(process.env.VITE_DNS_RESOLVER_URL || 'https://cloudflare-dns.com/dns-query');
+const RESOLVER_URL = new URL((process.env.VITE_DNS_RESOLVER_URLS || 'https://cloudflare-dns.com/dns-query').split(/[\s,]+/).find(Boolean));
 
 /**
  * The resolver's stand-in on loopback over HTTPS, and the Chromium flags that

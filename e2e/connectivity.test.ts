@@ -194,3 +194,37 @@ test('with slow lookups, going offline and straight back to Wi-Fi warns of nothi
   expect((await app.barEpisodes()).episodes).toEqual([]);
   expect(app.count('/dns-query')).toBe(6);
 });
+
+// The web build asks its resolvers in order; the probe fails only when every one fails.
+test.for<{ first: DnsMode; second: DnsMode; line: string; warns: boolean; secondAsked: boolean }>([
+  { first: 'ok', second: 'fail', line: 'source {ConnectionType.wifi: true}', warns: false, secondAsked: false },
+  { first: 'fail', second: 'ok', line: 'source {ConnectionType.wifi: true}', warns: false, secondAsked: true },
+  { first: 'http-error', second: 'ok', line: 'source {ConnectionType.wifi: true}', warns: false, secondAsked: true },
+  { first: 'malformed', second: 'ok', line: 'source {ConnectionType.wifi: true}', warns: false, secondAsked: true },
+  { first: 'fail', second: 'http-error', line: 'source {ConnectionType.wifi: false}', warns: true, secondAsked: true },
+  { first: 'malformed', second: 'fail', line: 'source {ConnectionType.wifi: false}', warns: true, secondAsked: true },
+  // No address is an answer: nobody else is asked.
+  { first: 'empty', second: 'ok', line: 'source {ConnectionType.wifi: false}', warns: true, secondAsked: false },
+])('first resolver $first, second $second: logs "$line"', async ({ first, second, line, warns, secondAsked }, { app }) => {
+  app.resolvers['cloudflare-dns.com'] = first;
+  app.resolvers['dns.google'] = second;
+  await app.open({ connection: 'wifi' });
+  await app.waitForConsole(line);
+  if (warns) await app.offlineBars().waitFor();
+  await app.settle(300);
+  expect(await app.offlineBars().count()).toBe(warns ? 1 : 0);
+  const asked = (host: string) => app.requests.filter((url) => url.hostname === host).length;
+  expect(asked('cloudflare-dns.com')).toBe(2);
+  expect(asked('dns.google')).toBe(secondAsked ? 2 : 0);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('while the browser says it is offline, a probe fails at once without asking any resolver', async ({ app }) => {
+  await app.open({ connection: 'wifi' });
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  const before = app.requests.filter((url) => url.searchParams.has('name')).length;
+  await app.context.setOffline(true);
+  await app.waitForConsole('source {ConnectionType.none: false}');
+  await app.offlineBars().waitFor();
+  expect(app.requests.filter((url) => url.searchParams.has('name')).length).toBe(before);
+});

@@ -77,7 +77,11 @@ document.body.append(ready);
 
 export const OFFLINE_WARNING = 'You are offline, please turn on Internet to play game.';
 
-export type DnsMode = 'ok' | 'empty' | 'fail';
+/**
+ * How a DNS-over-HTTPS resolver answers: addresses, no address (a valid
+ * answer), a failed request, a 503, or a body that is not a DNS answer.
+ */
+export type DnsMode = 'ok' | 'empty' | 'fail' | 'http-error' | 'malformed';
 
 export interface OpenOptions {
   /** Connection type set before the app loads (default wifi). */
@@ -113,6 +117,8 @@ export class App {
     interstitial: answer.html(INTERSTITIAL_CREATIVE),
   };
   dns: DnsMode = 'ok';
+  /** Per resolver host name (e.g. "dns.google"), overriding `dns`. */
+  readonly resolvers: Record<string, DnsMode> = {};
   /** How long the resolver takes to answer each lookup request. */
   dnsDelayMs = 0;
   cdp!: CDPSession;
@@ -138,8 +144,11 @@ export class App {
     try {
       if (!isLoopback(url.href) && isDnsQuery(url.href)) {
         if (this.dnsDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.dnsDelayMs));
-        if (this.dns === 'fail') return await route.abort('namenotresolved');
-        if (this.dns === 'empty') {
+        const mode = this.resolvers[url.hostname] ?? this.dns;
+        if (mode === 'fail') return await route.abort('namenotresolved');
+        if (mode === 'http-error') return await answer.text(503, 'Service Unavailable')(route);
+        if (mode === 'malformed') return await answer.html('<html><body>Blocked by network policy</body></html>')(route);
+        if (mode === 'empty') {
           return await answer.json({ Status: 0, Question: [{ name: url.searchParams.get('name'), type: 1 }] })(route);
         }
         return await route.fulfill({

@@ -64,8 +64,8 @@ describe('cspPlugin', () => {
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:'],
       'font-src': ["'self'"],
-      // The resolver is not set here: its default from the settings table applies.
-      'connect-src': ["'self'", 'https://ads.example.net', originSource(resolveSettings({}).VITE_DNS_RESOLVER_URL)],
+      // The resolvers are not set here: the default list applies, every one of them.
+      'connect-src': ["'self'", 'https://ads.example.net', 'https://cloudflare-dns.com', 'https://dns.google'],
       'frame-src': ["'self'", 'https://games.example.com'],
       'base-uri': ["'self'"],
       'form-action': ["'none'"],
@@ -77,10 +77,15 @@ describe('cspPlugin', () => {
   });
 
   it("adds nothing for addresses on the app's own origin", async () => {
-    const { directives } = await builtPolicy('VITE_DNS_RESOLVER_URL=/dns-query\n');
+    const { directives } = await builtPolicy('VITE_DNS_RESOLVER_URLS=/dns-query\n');
     expect(directives['connect-src']).toEqual(["'self'"]);
     expect(directives['frame-src']).toEqual(["'self'"]);
   });
+});
+
+it('lets the page reach each resolver of the list, in a list separated by commas or spaces', async () => {
+  const { directives } = await builtPolicy('VITE_DNS_RESOLVER_URLS=https://one.example/dns-query, https://two.example/resolve  /dns-query\n');
+  expect(directives['connect-src']).toEqual(["'self'", 'https://one.example', 'https://two.example']);
 });
 
 describe('originSource', () => {

@@ -1,10 +1,10 @@
 // Content Security Policy for the built app, as a <meta> in index.html. It
 // allows only what the app itself loads: its own files, the ad server and the
-// DNS resolver it calls, and the game page it frames. The addresses come from
+// DNS resolvers it calls, and the game page it frames. The addresses come from
 // the same settings table the app is built with (src/settings/settings_table.ts).
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
-import { resolveSettings, type Settings } from '../src/settings/settings_table.ts';
+import { resolveSettings, settingList, type Settings } from '../src/settings/settings_table.ts';
 
 /** The source expression for an address on another origin, or null for one of the app's own. */
 export function originSource(address: string): string | null {
@@ -42,7 +42,10 @@ export function contentSecurityPolicy(settings: Settings, inlineScriptTexts: rea
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', "'self' data:"],
     ['font-src', "'self'"],
-    ['connect-src', list("'self'", originSource(settings.VITE_AD_SERVER_URL), originSource(settings.VITE_DNS_RESOLVER_URL))],
+    [
+      'connect-src',
+      list("'self'", originSource(settings.VITE_AD_SERVER_URL), ...settingList(settings.VITE_DNS_RESOLVER_URLS).map(originSource)),
+    ],
     ['frame-src', list("'self'", originSource(settings.VITE_GAME_PAGE_URL))],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

@@ -1,13 +1,13 @@
 // Compiled-in settings, resolved at build time (table and defaults in
 // settings_table.ts).
-import { resolveSettings } from './settings_table';
+import { resolveSettings, settingList } from './settings_table';
 
 const settings = resolveSettings(import.meta.env);
 
 export const gamePageUrl = settings.VITE_GAME_PAGE_URL;
 export const moreGamesUrl = settings.VITE_MORE_GAMES_URL;
 export const probeHost = settings.VITE_PROBE_HOST;
-export const dnsResolverUrl = settings.VITE_DNS_RESOLVER_URL;
+export const dnsResolverUrls = settingList(settings.VITE_DNS_RESOLVER_URLS);
 export const adServerUrl = settings.VITE_AD_SERVER_URL;
 export const androidBannerAdUnitId = settings.VITE_ANDROID_BANNER_AD_UNIT_ID;
 export const interstitialAdUnitIdSetting = settings.VITE_INTERSTITIAL_AD_UNIT_ID;

@@ -9,8 +9,13 @@ export const settingDefaults = {
   VITE_MORE_GAMES_URL: 'https://www.quenbright.com',
   /** Host name resolved by every reachability probe. */
   VITE_PROBE_HOST: 'example.com',
-  /** DNS-over-HTTPS resolver (JSON form) used for host-name lookups. */
-  VITE_DNS_RESOLVER_URL: 'https://cloudflare-dns.com/dns-query',
+  /**
+   * DNS-over-HTTPS resolvers (JSON form) for the web build's host-name lookups,
+   * tried in order until one answers: a list separated by spaces or commas.
+   * Two operators, so one blocked or filtered resolver does not look like
+   * being offline.
+   */
+  VITE_DNS_RESOLVER_URLS: 'https://cloudflare-dns.com/dns-query https://dns.google/resolve',
   /** Base address of the test-ad server used by the web build's ad SDK. */
   VITE_AD_SERVER_URL: '/test-ads',
   /** Android banner unit (AdMob's published sample unit unless a release sets its own). */
@@ -30,4 +35,9 @@ export function resolveSettings(env: Partial<Record<string, string | boolean | u
     out[name] = typeof value === 'string' && value !== '' ? value : settingDefaults[name];
   }
   return out;
+}
+
+/** A list setting's entries (separated by spaces or commas), empty ones left out. */
+export function settingList(value: string): string[] {
+  return value.split(/[\s,]+/).filter((entry) => entry !== '');
 }

@@ -1,6 +1,8 @@
-// The process's host-name lookup. Its one implementation, DNS over HTTPS
-// (web.ts), serves browser and native builds alike.
-import { dnsResolverUrl } from '../../settings';
+// The process's host-name lookup: the platform's own resolver in the native
+// packages (native.ts), DNS over HTTPS in a browser (web.ts).
+import { Capacitor } from '@capacitor/core';
+import { dnsResolverUrls } from '../../settings';
+import { NativeHostLookup } from './native';
 import { DohHostLookup } from './web';
 import type { HostLookup } from './definitions';
 
@@ -11,6 +13,6 @@ let hostLookup: HostLookup | undefined;
 
 /** The process-wide host-name lookup, created on the first call. */
 export function getHostLookup(): HostLookup {
-  hostLookup ??= new DohHostLookup(dnsResolverUrl);
+  hostLookup ??= Capacitor.isNativePlatform() ? new NativeHostLookup() : new DohHostLookup(dnsResolverUrls);
   return hostLookup;
 }

@@ -34,7 +34,7 @@ const bytes = (a: { rawAddress: Uint8Array }) => [...a.rawAddress];
 describe('DohHostLookup', () => {
   it('sends one GET each for A and AAAA with the JSON accept header and nothing else', async () => {
     const fetchFn = resolving([], []);
-    await new DohHostLookup(resolver, fetchFn).lookup('probe.example.com');
+    await new DohHostLookup([resolver], fetchFn).lookup('probe.example.com');
 
     const urls = fetchFn.mock.calls.map(([url]) => url).sort();
     expect(urls).toEqual([
@@ -48,7 +48,7 @@ describe('DohHostLookup', () => {
 
   it('encodes the name as a query parameter', async () => {
     const fetchFn = resolving([], []);
-    await new DohHostLookup(resolver, fetchFn).lookup('a&b=c.example');
+    await new DohHostLookup([resolver], fetchFn).lookup('a&b=c.example');
     expect(fetchFn.mock.calls[0]![0]).toContain('?name=a%26b%3Dc.example&type=');
   });
 
@@ -61,7 +61,7 @@ describe('DohHostLookup', () => {
       return answer({ type: 5, data: 'edge.example.net.' }, { type: 1, data: '93.184.215.14' }, { type: 1, data: '10.0.0.255' });
     });
 
-    const addresses = await new DohHostLookup(resolver, fetchFn).lookup('example.com');
+    const addresses = await new DohHostLookup([resolver], fetchFn).lookup('example.com');
 
     expect(addresses.map((a) => a.address)).toEqual([
       '93.184.215.14',
@@ -85,7 +85,7 @@ describe('DohHostLookup', () => {
     ['2001:db8:0:0:1::1', [0x20, 0x01, 0x0d, 0xb8, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1]],
     ['::ffff:192.0.2.1', [...Array(10).fill(0), 0xff, 0xff, 192, 0, 2, 1]],
   ])('parses IPv6 %s', async (data, expected) => {
-    const [address] = await new DohHostLookup(resolver, resolving([], [data])).lookup('example.com');
+    const [address] = await new DohHostLookup([resolver], resolving([], [data])).lookup('example.com');
     expect(bytes(address!)).toEqual(expected);
   });
 
@@ -96,7 +96,7 @@ describe('DohHostLookup', () => {
     ['only a CNAME', json({ Status: 0, Answer: [{ name: 'example.com.', type: 5, data: 'x.example.' }] })],
   ])('gives an empty list for %s', async (_, response) => {
     const fetchFn = fakeFetch(() => response.clone());
-    expect(await new DohHostLookup(resolver, fetchFn).lookup('example.com')).toEqual([]);
+    expect(await new DohHostLookup([resolver], fetchFn).lookup('example.com')).toEqual([]);
   });
 
   it.each<[string, Route]>([
@@ -104,11 +104,13 @@ describe('DohHostLookup', () => {
     ['only the AAAA query cannot be sent', ({ type }) => (type === 'A' ? answer({ type: 1, data: '192.0.2.1' }) : Promise.reject(new TypeError('Failed to fetch')))],
     ['the resolver reports SERVFAIL', () => json({ Status: 2 })],
   ])('fails with SocketException when %s', async (_, route) => {
-    const failure = new DohHostLookup(resolver, fakeFetch(route)).lookup('example.com');
+    const failure = new DohHostLookup([resolver], fakeFetch(route)).lookup('example.com');
     await expect(failure).rejects.toBeInstanceOf(SocketException);
     await expect(failure).rejects.toThrow(/example\.com/);
   });
 
+  // Each of these is a failure of that resolver: the next one in the list is
+  // asked, and with none left the lookup fails as for an offline device.
   it.each<[string, Route, RegExp]>([
     ['a non-2xx status', () => json({ error: 'bad request' }, 400), /HTTP 400/],
     ['a body that is not JSON', () => new Response('<html>blocked</html>', { status: 200 }), /not JSON/],
@@ -124,10 +126,49 @@ describe('DohHostLookup', () => {
       (data): [string, Route, RegExp] => [`the AAAA address "${data}"`, ({ type }) => (type === 'AAAA' ? answer({ type: 28, data }) : answer()), /unparsable address/],
     ),
     ['a malformed AAAA answer while the A query cannot be sent', ({ type }) => (type === 'A' ? Promise.reject(new TypeError('Failed to fetch')) : json('nonsense')), /Malformed/],
-  ])('fails with a plain Error, not SocketException, for %s', async (_, route, message) => {
-    const failure = new DohHostLookup(resolver, fakeFetch(route)).lookup('example.com');
+    ['SERVFAIL', () => json({ Status: 2 }), /DNS status 2/],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
+  ])('counts %s as a failed resolver: the next one answers, and alone it is a SocketException', async (_, route, message) => {
+    const second = 'https://second.test/resolve';
+    const fetchFn = vi.fn(async (input: string, init: RequestInit) =>
+      input.startsWith(second) ? resolving(['192.0.2.44'], [])(input, init) : fakeFetch(route)(input, init),
+    );
+    const addresses = await new DohHostLookup([resolver, second], fetchFn).lookup('example.com');
+    expect(addresses.map((a) => a.address)).toEqual(['192.0.2.44']);
+    expect(fetchFn.mock.calls.map(([url]) => new URL(url).origin)).toEqual([
+      'https://dns.test',
+      'https://dns.test',
+      'https://second.test',
+      'https://second.test',
+    ]);
+
+    const failure = new DohHostLookup([resolver], fakeFetch(route)).lookup('example.com');
+    await expect(failure).rejects.toBeInstanceOf(SocketException);
     await expect(failure).rejects.toThrow(message);
-    await expect(failure).rejects.not.toBeInstanceOf(SocketException);
+  });
+
+  it('asks nobody else once a resolver has answered, even with no address', async () => {
+    const fetchFn = fakeFetch(() => json({ Status: 3 }));
+    expect(await new DohHostLookup([resolver, 'https://second.test/resolve'], fetchFn).lookup('example.com')).toEqual([]);
+    expect(fetchFn.mock.calls.every(([url]) => url.startsWith(resolver))).toBe(true);
+  });
+
+  it('fails only when every resolver has failed, naming each failure', async () => {
+    const fetchFn = fakeFetch(() => json({ error: 'blocked' }, 403));
+    const failure = new DohHostLookup([resolver, 'https://second.test/resolve'], fetchFn).lookup('example.com');
+    await expect(failure).rejects.toBeInstanceOf(SocketException);
+    await expect(failure).rejects.toThrow(/HTTP 403 .*dns\.test.*; .*HTTP 403 .*second\.test/);
+    expect(fetchFn).toHaveBeenCalledTimes(4);
+  });
+
+  it('fails at once, without a request, while the browser says it is offline', async () => {
+    const fetchFn = resolving(['192.0.2.1'], []);
+    let onLine = false;
+    const lookup = new DohHostLookup([resolver], fetchFn, () => onLine);
+    await expect(lookup.lookup('example.com')).rejects.toBeInstanceOf(SocketException);
+    expect(fetchFn).not.toHaveBeenCalled();
+    onLine = true;
+    expect(await lookup.lookup('example.com')).toHaveLength(1);
   });
 
   it('calls the global fetch when none is given, detached as browsers require', async () => {
@@ -139,7 +180,7 @@ describe('DohHostLookup', () => {
     });
     vi.stubGlobal('fetch', browserFetch);
     try {
-      const [address] = await new DohHostLookup(resolver).lookup('example.com');
+      const [address] = await new DohHostLookup([resolver]).lookup('example.com');
       expect(address!.address).toBe('192.0.2.9');
       expect(browserFetch).toHaveBeenCalledTimes(2);
     } finally {

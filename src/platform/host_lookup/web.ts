@@ -1,17 +1,17 @@
-// Host-name lookup over DNS-over-HTTPS, JSON form (application/dns-json).
-// One GET for A and one for AAAA records, sent together; IPv4 addresses come
-// first in the result, then IPv6.
+// Host-name lookup over DNS-over-HTTPS, JSON form (application/dns-json), for
+// the web build: a browser has no lookup of its own. The resolvers are tried
+// in order; each gets one GET for A and one for AAAA records, sent together,
+// and IPv4 addresses come first in the result, then IPv6.
 //
-// Failure kinds:
-// - the resolver cannot be reached (fetch rejects, the body cannot be read) or
-//   it reports that it could not resolve the name (SERVFAIL, REFUSED, ...):
-//   SocketException, as for an offline device;
-// - NXDOMAIN or an answer without address records: an empty list;
-// - a non-2xx HTTP status, a body that is not JSON or an answer of the wrong
-//   shape: a plain Error, since that is a fault of the resolver or of its
-//   configuration, not of the network.
-// When the two queries fail differently, the plain Error wins over
-// SocketException so a resolver fault is never mistaken for being offline.
+// A resolver has failed when it cannot be reached (fetch rejects, the body
+// cannot be read), answers with a non-2xx status, a body that is not JSON or
+// an answer of the wrong shape, or reports that it could not resolve the name
+// (SERVFAIL, REFUSED, ...). Then the next one is asked. NXDOMAIN or an answer
+// without address records is an answer: an empty list, and no other resolver
+// is asked. Only when every resolver has failed does the lookup fail, with
+// SocketException, as for an offline device: a network that blocks or filters
+// one resolver is not taken for being offline. When the browser says it is
+// offline, the lookup fails at once without a request.
 import { SocketException, type HostLookup, type InternetAddress } from './definitions';
 import { errorText } from '../../lib/error_text';
 
@@ -24,16 +24,39 @@ const STATUS_NXDOMAIN = 3;
 
 type QueryType = 'A' | 'AAAA';
 
+/** Whether the browser believes it has a network connection. */
+export type OnLineFn = () => boolean;
+
 export class DohHostLookup implements HostLookup {
   constructor(
-    private readonly resolverUrl: string,
+    private readonly resolverUrls: readonly string[],
     // Wrapped rather than stored bare: a detached window.fetch called as a
     // method of this object throws "Illegal invocation" in browsers.
     private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
-  ) {}
+    private readonly onLine: OnLineFn = () => globalThis.navigator?.onLine !== false,
+  ) {
+    if (resolverUrls.length === 0) throw new Error('DohHostLookup needs at least one resolver');
+  }
 
   async lookup(host: string): Promise<InternetAddress[]> {
-    const results = await Promise.allSettled([this.query(host, 'A'), this.query(host, 'AAAA')]);
+    if (!this.onLine()) throw new SocketException(`Failed host lookup: ${host}: the browser is offline`);
+    const failures: unknown[] = [];
+    for (const resolverUrl of this.resolverUrls) {
+      try {
+        return await this.lookupAt(resolverUrl, host);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    const reasons = failures.map((error) => errorText(error)).join('; ');
+    throw new SocketException(`Failed host lookup: ${host}: every resolver failed: ${reasons}`, {
+      cause: new AggregateError(failures),
+    });
+  }
+
+  /** One resolver's answer; rejects when that resolver has failed. */
+  private async lookupAt(resolverUrl: string, host: string): Promise<InternetAddress[]> {
+    const results = await Promise.allSettled([this.query(resolverUrl, host, 'A'), this.query(resolverUrl, host, 'AAAA')]);
     const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
     const fault = failures.find((e) => !(e instanceof SocketException));
     if (fault !== undefined) throw fault;
@@ -45,10 +68,10 @@ export class DohHostLookup implements HostLookup {
     ];
   }
 
-  private async query(host: string, type: QueryType): Promise<InternetAddress[]> {
-    const separator = this.resolverUrl.includes('?') ? '&' : '?';
-    const url = `${this.resolverUrl}${separator}name=${encodeURIComponent(host)}&type=${type}`;
-    const what = `${host} (${type})`;
+  private async query(resolverUrl: string, host: string, type: QueryType): Promise<InternetAddress[]> {
+    const separator = resolverUrl.includes('?') ? '&' : '?';
+    const url = `${resolverUrl}${separator}name=${encodeURIComponent(host)}&type=${type}`;
+    const what = `${host} (${type}) from ${resolverUrl}`;
 
     let response: Response;
     try {
