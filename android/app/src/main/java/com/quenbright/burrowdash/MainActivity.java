@@ -23,6 +23,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(HostLookupPlugin.class);
         super.onCreate(savedInstanceState);
         // Edge to edge as the platform sets it up: both bars transparent, the
         // status bar with dark icons, and the page drawn beneath the bars and
