@@ -171,3 +171,33 @@ test('an interstitial that fails after the player went back is not retried', asy
   await app.settle(1000);
   expect(app.count('/test-ads/interstitial')).toBe(1);
 });
+
+// The back action while the interstitial covers the game closes the ad, as a
+// native full-screen ad takes the back press; the game stays.
+test.for<{ closeWith: 'back' | 'its Close button' }>([{ closeWith: 'back' }, { closeWith: 'its Close button' }])(
+  'an interstitial closed with $closeWith leaves the game in front, and one more back goes home',
+  async ({ closeWith }, { app }) => {
+    await enterGame(app);
+    await app.bannerBox().waitFor();
+    await app.interstitial().waitFor();
+    if (closeWith === 'back') await app.page.goBack();
+    else await app.interstitial().getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => app.interstitial().count()).toBe(0);
+    await app.settle(300);
+    expect(await app.gameScreen().isVisible()).toBe(true);
+    expect(await app.page.locator('[data-route="/game"]').count()).toBe(1);
+    await app.waitForGameReady();
+    // Only the banner is left alive.
+    expect((await app.diagnostics()).liveAds).toBe(1);
+
+    await app.page.goBack();
+    await app.startButton().waitFor();
+    await expect.poll(() => app.gameScreen().count()).toBe(0);
+    await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
+    expect(await adFrames(app)).toBe(0);
+    // The start button takes taps again: the game opens once more.
+    await app.startButton().click();
+    await app.gameScreen().waitFor();
+    expect(app.count('/test-ads/interstitial')).toBe(2);
+  },
+);

@@ -13,6 +13,8 @@ test('the start button opens the game page and back returns to the same home scr
 
   await app.startButton().click();
   await app.gameScreen().waitFor();
+  // The interstitial on entry takes the first back action itself: close it first.
+  await app.interstitial().getByRole('button', { name: 'Close' }).click();
   const frame = await app.waitForGameReady();
   expect(await frame.title()).toBe('Hedge Maze');
   expect(app.count('/game_m/hedge-maze')).toBe(1);

@@ -57,7 +57,11 @@ export async function main(): Promise<void> {
   // A press on the start button of the shell that painted before the app ran.
   let pressedInShell = handOverShell();
   const onNavigatorReady = (navigator: NavigatorHandle) => {
-    void installBackButton(navigator);
+    void installBackButton({
+      canPop: () => navigator.canPop(),
+      pop: () => navigator.pop(),
+      isCovered: () => getAdSdk().isShowingFullScreenAd(),
+    });
     if (pressedInShell) navigator.pushNamed('/game');
     pressedInShell = false;
     // The app is in charge: its home screen is mounted and listening (effects

@@ -43,6 +43,26 @@ describe('installBackButton', () => {
     expect(app.added).toEqual([]);
   });
 
+  it('natively pops nothing and leaves nothing while a full-screen ad covers the app', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const app = new FakeApp();
+    let covered = true;
+    for (const pages of [['/', '/game'], ['/']]) {
+      const nav = { ...stack(...pages), isCovered: () => covered };
+      covered = true;
+      await installBackButton(nav, app);
+      app.pressBack();
+      app.pressBack();
+      expect(nav.pages).toEqual(pages);
+      expect(app.exits).toBe(0);
+
+      covered = false;
+      app.pressBack();
+      expect(nav.pages).toEqual(['/']);
+    }
+    expect(app.exits).toBe(1);
+  });
+
   it('installing again replaces the earlier listener, so one press pops one page', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const app = new FakeApp();

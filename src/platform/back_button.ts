@@ -1,6 +1,7 @@
 // The system back button of the native packages. Android's back key arrives as
 // the App plugin's 'backButton' event: it removes the top page when there is
-// one, and on the home screen it leaves the app, as Android users expect. In a
+// one, and on the home screen it leaves the app, as Android users expect; while
+// a full-screen ad is shown it does nothing (the ad has the press). In a
 // browser nothing is installed: browser back reaches the navigator through
 // popstate.
 import { App } from '@capacitor/app';
@@ -10,6 +11,12 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 export interface BackNavigation {
   canPop(): boolean;
   pop(): void;
+  /**
+   * Whether something the platform draws over the app (a full-screen ad) is
+   * in front: it takes the back press itself, and no page is popped from
+   * under it.
+   */
+  isCovered?(): boolean;
 }
 
 /** The part of Capacitor's App plugin that the back button uses. */
@@ -29,6 +36,7 @@ export async function installBackButton(nav: BackNavigation, app: BackButtonApp 
   if (!Capacitor.isNativePlatform()) return;
   const previous = installed;
   const next = app.addListener('backButton', () => {
+    if (nav.isCovered?.() === true) return;
     if (nav.canPop()) nav.pop();
     else void app.exitApp();
   });

@@ -79,6 +79,10 @@ export class FakeAdSdk implements AdSdk {
 
   readonly BannerView = ({ ad }: { ad: BannerAd }) => <div data-fake-banner={ad.adUnitId} />;
 
+  isShowingFullScreenAd() {
+    return false;
+  }
+
   /** Banners neither failed nor disposed, and loaded interstitials not disposed. */
   liveAdCount() {
     const ads = [...this.banners.filter((b) => !b.failed), ...this.interstitials];

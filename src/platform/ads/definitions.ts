@@ -79,6 +79,12 @@ export interface AdSdk {
   loadInterstitialAd(options: InterstitialAdOptions): Promise<void>;
   /** Shows a loaded banner in the box its parent gives it. */
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
+  /**
+   * Whether an interstitial covers the screen (from its show request until it
+   * is closed). It takes the system back action itself, as a native
+   * full-screen ad does: the app's own back handling leaves it alone.
+   */
+  isShowingFullScreenAd(): boolean;
   /** Ads created or loaded and not yet disposed (diagnostics). */
   liveAdCount(): number;
 }

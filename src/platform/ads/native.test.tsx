@@ -146,6 +146,18 @@ describe('interstitial', () => {
     return { ...context, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };
   }
 
+  it('counts an interstitial as covering the app from its show request until its dismissal', async () => {
+    const { plugin, sdk, ad } = await shownAd();
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
+    const showing = ad.show();
+    // Before the plugin has answered: the ad's activity may be on its way.
+    expect(sdk.isShowingFullScreenAd()).toBe(true);
+    await showing;
+    expect(sdk.isShowingFullScreenAd()).toBe(true);
+    plugin.emit('interstitialAdDismissed');
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
+  });
+
   it.each([
     ['a failure event', (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' })],
     [
@@ -197,10 +209,11 @@ describe('interstitial', () => {
     ['a failure event', (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'Ad already used' })],
     ['a rejected show', undefined, () => Promise.reject(new Error('Ad already used'))],
   ])('reports a failure to show from %s', async (_case, fail, show?: () => Promise<never>) => {
-    const { plugin, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent } = await shownAd();
+    const { plugin, sdk, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent } = await shownAd();
     if (show) plugin.showInterstitialOutcome = show;
     await ad.show();
     fail?.(plugin);
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
     plugin.emit('interstitialAdDismissed');
     expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad, { message: 'Ad already used' });
     expect(onAdDismissedFullScreenContent).not.toHaveBeenCalled();

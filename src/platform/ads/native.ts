@@ -141,11 +141,13 @@ class NativeInterstitialAd implements InterstitialAd {
     readonly adUnitId: string,
     private readonly plugin: AdMobBridge,
     private readonly release: () => void,
+    private readonly covering: Set<NativeInterstitialAd>,
   ) {}
 
   async show(): Promise<void> {
     if (this.state !== 'ready') return reportUnshowable(this, this.state);
     this.state = 'showing';
+    this.covering.add(this);
     this.handles.push(
       await this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => {
         if (this.state !== 'showing') return;
@@ -170,6 +172,7 @@ class NativeInterstitialAd implements InterstitialAd {
   async dispose(): Promise<void> {
     if (this.state === 'disposed') return;
     this.state = 'disposed';
+    this.covering.delete(this);
     this.release();
     await removeAll(this.handles);
   }
@@ -182,6 +185,7 @@ class NativeInterstitialAd implements InterstitialAd {
 
   private close(): void {
     this.state = 'closed';
+    this.covering.delete(this);
     void removeAll(this.handles);
   }
 }
@@ -194,6 +198,8 @@ export class NativeAdSdk implements AdSdk {
    * request, so two loads in flight could not be told apart.
    */
   private interstitialQueue: Promise<void> = Promise.resolve();
+  /** Interstitials asked to show and not yet closed. */
+  private readonly covering = new Set<NativeInterstitialAd>();
 
   constructor(private readonly plugin: AdMobBridge = AdMob) {}
 
@@ -219,6 +225,10 @@ export class NativeAdSdk implements AdSdk {
     return next;
   }
 
+  isShowingFullScreenAd(): boolean {
+    return this.covering.size > 0;
+  }
+
   liveAdCount(): number {
     return this.liveAds.count;
   }
@@ -241,7 +251,7 @@ export class NativeAdSdk implements AdSdk {
     const result = await outcome;
     await removeAll(handles);
     if (result.ok) {
-      callback.onAdLoaded(new NativeInterstitialAd(adUnitId, this.plugin, this.liveAds.add()));
+      callback.onAdLoaded(new NativeInterstitialAd(adUnitId, this.plugin, this.liveAds.add(), this.covering));
     } else {
       callback.onAdFailedToLoad({ message: result.message });
     }

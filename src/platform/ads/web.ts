@@ -34,21 +34,44 @@ function creativeFrame(doc: Document, creative: string, kind: string): HTMLIFram
   return frame;
 }
 
+/** Marks the history entry an interstitial adds while it covers the page. */
+const AD_ENTRY_KEY = 'fullScreenAd';
+let nextAdEntry = 0;
+
+/**
+ * An interstitial shown over the page. Like a native full-screen ad, which
+ * sits in an activity of its own, it takes the system back action while it is
+ * shown: it adds a history entry (keeping the page's own state in it, so the
+ * app's navigation sees the same page) and a back step to the entry beneath
+ * closes the ad as its dismissal. Closing it otherwise takes its entry away
+ * again, so the next back step is the page's own.
+ */
 export class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private state: InterstitialState = 'ready';
   private overlay: HTMLElement | null = null;
+  private historyEntry: number | null = null;
+  private readonly onPopState = () => {
+    const state = this.doc.defaultView?.history.state as Record<string, unknown> | null | undefined;
+    if (this.historyEntry !== null && state?.[AD_ENTRY_KEY] !== this.historyEntry) {
+      // Back went below the ad's entry: the entry is gone already.
+      this.historyEntry = null;
+      this.dismiss();
+    }
+  };
 
   constructor(
     readonly adUnitId: string,
     private readonly creative: string,
     private readonly doc: Document,
     private readonly release: () => void,
+    private readonly covering: Set<WebInterstitialAd> = new Set(),
   ) {}
 
   async show(): Promise<void> {
     if (this.state !== 'ready') return reportUnshowable(this, this.state);
     this.state = 'showing';
+    this.covering.add(this);
     const doc = this.doc;
     const overlay = doc.createElement('div');
     overlay.dataset.ad = 'interstitial';
@@ -78,16 +101,12 @@ export class WebInterstitialAd implements InterstitialAd {
       borderRadius: '4px',
       cursor: 'pointer',
     });
-    close.addEventListener('click', () => {
-      if (this.state !== 'showing') return;
-      this.state = 'closed';
-      this.removeOverlay();
-      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
-    });
+    close.addEventListener('click', () => this.dismiss());
     overlay.append(close);
 
     this.overlay = overlay;
     doc.body.append(overlay);
+    this.addHistoryEntry();
     close.focus();
   }
 
@@ -98,15 +117,43 @@ export class WebInterstitialAd implements InterstitialAd {
     this.release();
   }
 
+  /** The player closed the ad: with its button, or with the back action. */
+  private dismiss(): void {
+    if (this.state !== 'showing') return;
+    this.state = 'closed';
+    this.removeOverlay();
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  private addHistoryEntry(): void {
+    const win = this.doc.defaultView;
+    if (win === null) return;
+    const entry = ++nextAdEntry;
+    const pageState = win.history.state as Record<string, unknown> | null;
+    win.history.pushState({ ...(pageState ?? {}), [AD_ENTRY_KEY]: entry }, '');
+    this.historyEntry = entry;
+    win.addEventListener('popstate', this.onPopState);
+  }
+
+  /** Takes the overlay away, and the ad's history entry when it is still the current one. */
   private removeOverlay(): void {
+    this.covering.delete(this);
     this.overlay?.remove();
     this.overlay = null;
+    const win = this.doc.defaultView;
+    if (win === null) return;
+    win.removeEventListener('popstate', this.onPopState);
+    const state = win.history.state as Record<string, unknown> | null;
+    if (this.historyEntry !== null && state?.[AD_ENTRY_KEY] === this.historyEntry) win.history.back();
+    this.historyEntry = null;
   }
 }
 
 export class WebAdSdk implements AdSdk {
   readonly BannerView = WebBannerView;
   private readonly liveAds = new LiveAdCounter();
+  /** Interstitials on screen. */
+  private readonly covering = new Set<WebInterstitialAd>();
   private readonly base: string;
 
   constructor(
@@ -149,8 +196,12 @@ export class WebAdSdk implements AdSdk {
       return;
     }
     adLoadCallback.onAdLoaded(
-      new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add()),
+      new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add(), this.covering),
     );
+  }
+
+  isShowingFullScreenAd(): boolean {
+    return this.covering.size > 0;
   }
 
   liveAdCount(): number {
