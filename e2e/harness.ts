@@ -95,6 +95,8 @@ export interface OpenOptions {
    * an element a test measures is the app's and is not replaced meanwhile.
    */
   shellOnly?: boolean;
+  /** Another server of the app than the shared one (e.g. "http://127.0.0.1:8080"). */
+  origin?: string;
 }
 
 declare global {
@@ -161,7 +163,7 @@ export class App {
       if (url.pathname.endsWith('/test-ads/init')) return await this.ads.init(route);
       if (url.pathname.endsWith('/test-ads/banner')) return await this.ads.banner(route);
       if (url.pathname.endsWith('/test-ads/interstitial')) return await this.ads.interstitial(route);
-      if (url.pathname === '/game_m/hedge-maze' && !isLoopback(url.href)) {
+      if (url.pathname.startsWith('/game_m/hedge-maze') && !isLoopback(url.href)) {
         return await answer.html(GAME_PAGE_FIXTURE)(route);
       }
       if (isLoopback(url.href) || url.protocol === 'data:' || url.protocol === 'blob:') {
@@ -207,7 +209,7 @@ export class App {
   async open(options: OpenOptions = {}): Promise<void> {
     await this.setConnection(options.connection ?? 'wifi');
     if (options.recordBars) await this.page.addInitScript(recordBarsScript, OFFLINE_WARNING);
-    await this.page.goto(this.baseUrl + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
+    await this.page.goto((options.origin ?? this.baseUrl) + (options.path ?? '/'), { waitUntil: 'domcontentloaded' });
     if (!options.shellOnly) await this.takenOver();
   }
 

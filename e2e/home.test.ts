@@ -219,7 +219,7 @@ test('the shell painted before the app offers the start button, and a press on i
   await shellButton.click();
   appScript.release();
   await app.page.locator('[data-testid=game-screen]').waitFor();
-  await app.waitForRequests('/game_m/hedge-maze', 1);
+  await app.waitForRequests('/game_m/hedge-maze/index.html', 1);
   // The app took over the shell's own elements rather than drawing a second home screen.
   expect(await app.page.evaluate((shellMain) => shellMain?.isConnected, shellScreen)).toBe(true);
   expect(await app.homeScreen().count()).toBe(1);

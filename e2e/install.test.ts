@@ -119,7 +119,7 @@ test('the cache holds the files the screens use and never the game page or the a
   await expect.poll(() => app.gameScreen().count()).toBe(0);
   await app.homeScreen().waitFor();
   // The visit did fetch live content that the worker could have stored.
-  expect(app.count('/game_m/hedge-maze')).toBeGreaterThanOrEqual(1);
+  expect(app.count('/game_m/hedge-maze/index.html')).toBeGreaterThanOrEqual(1);
   expect(app.count('/test-ads/init')).toBeGreaterThanOrEqual(1);
 
   const cachesByName = await cacheEntries(app);

@@ -54,7 +54,7 @@ describe('AdHelper', () => {
 describe('game screen set-up and banner', () => {
   it('loads the game page with scripts on, requests one banner and one interstitial', () => {
     const { sdk, state } = visit();
-    expect(state.controller.url).toMatch(/\/game_m\/hedge-maze$/);
+    expect(state.controller.url).toMatch(/\/game_m\/hedge-maze\/index\.html$/);
     expect(state.controller.javaScriptMode).toBe(JavaScriptMode.unrestricted);
     expect(screen.getByTestId('game-web-view')).toBeTruthy();
     expect(sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([interstitialUnit]);

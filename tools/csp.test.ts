@@ -62,7 +62,7 @@ describe('cspPlugin', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", sha256(INLINE_SCRIPT)],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:'],
+      'img-src': ["'self'", 'data:', 'https://ads.example.net'],
       'font-src': ["'self'"],
       // The resolvers are not set here: the default list applies, every one of them.
       'connect-src': ["'self'", 'https://ads.example.net', 'https://cloudflare-dns.com', 'https://dns.google'],
@@ -80,6 +80,7 @@ describe('cspPlugin', () => {
     const { directives } = await builtPolicy('VITE_DNS_RESOLVER_URLS=/dns-query\n');
     expect(directives['connect-src']).toEqual(["'self'"]);
     expect(directives['frame-src']).toEqual(["'self'"]);
+    expect(directives['img-src']).toEqual(["'self'", 'data:']);
   });
 });
 

@@ -40,7 +40,8 @@ export function contentSecurityPolicy(settings: Settings, inlineScriptTexts: rea
     // <style> blocks of the ad creatives, whose sandboxed srcdoc frames inherit
     // this policy. A hash here would switch 'unsafe-inline' off.
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', "'self' data:"],
+    // Creatives may carry images from the ad server.
+    ['img-src', list("'self'", 'data:', originSource(settings.VITE_AD_SERVER_URL))],
     ['font-src', "'self'"],
     [
       'connect-src',

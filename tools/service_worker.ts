@@ -7,8 +7,9 @@
 // src/main.tsx). Left out: UbuntuMono's other faces, which fonts.css declares
 // but no screen asks for, and the chunks that only a dependency loads on
 // demand (the web fallbacks of the Capacitor plugins, which the app's own web
-// services never call). The game page and the test-ad server are not files of
-// the build, so they can never be in the list.
+// services never call). The stand-in game page and test-ad answers, which the
+// default build writes as files too, are not in the list: they always go to
+// the network.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, PluginOption } from 'vite';
 

@@ -1,12 +1,15 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Window } from 'happy-dom';
-import { createServer, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { standInMiddleware, standInServer } from './stand_in_server';
+import { resolveSettings } from '../src/settings/settings_table';
+import { standInMiddleware, standIns, standInServer } from './stand_in_server';
+
+const defaults = standIns(resolveSettings({}));
 
 type Answer = { status: number; headers: Record<string, string | number>; body: string } | 'next';
 
@@ -23,7 +26,7 @@ function ask(url: string, method = 'GET'): Promise<Answer> {
         resolve({ status: res.statusCode, headers, body: body ?? '' });
       },
     };
-    standInMiddleware({ url, method } as IncomingMessage, res as unknown as ServerResponse, (error) =>
+    standInMiddleware(defaults)({ url, method } as IncomingMessage, res as unknown as ServerResponse, (error) =>
       error ? reject(error) : resolve('next'),
     );
   });
@@ -40,6 +43,23 @@ function expectSelfContained(html: string) {
   expect(html).not.toMatch(/\b(src|href)\s*=|url\(|@import|https?:\/\//i);
 }
 
+describe('stand-ins', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the defaults', {}, ['test-ads/init', 'test-ads/banner', 'test-ads/interstitial', 'game_m/hedge-maze/index.html']],
+    [
+      'an outside ad server and game page (a release)',
+      { VITE_AD_SERVER_URL: 'https://ads.example.net/test-ads', VITE_GAME_PAGE_URL: 'https://games.example.com/game_m/hedge-maze' },
+      [],
+    ],
+    ['an ad server of its own at another path', { VITE_AD_SERVER_URL: './ads/', VITE_GAME_PAGE_URL: '//games.example.com/g' }, ['ads/init', 'ads/banner', 'ads/interstitial']],
+    ['a game page folder', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play/' }, ['play/index.html']],
+    ['a game page without a file name', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play?level=1' }, ['play/index.html']],
+    ['a game page file', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play.html' }, ['play.html']],
+  ])('for %s are the files %j', (_, env, paths) => {
+    expect(standIns(resolveSettings(env)).map((file) => file.path)).toEqual(paths);
+  });
+});
+
 describe('stand-in middleware', () => {
   it('reports the test-ad start-up as ready at once', async () => {
     const answer = await answered('/test-ads/init');
@@ -52,9 +72,10 @@ describe('stand-in middleware', () => {
   it.each([
     ['/test-ads/banner?unit=ca-app-pub-3940256099942544%2F6300978111&size=320x50', /Test ad/],
     ['/test-ads/interstitial?unit=ca-app-pub-3940256099942544%2F1033173712', /Test ad/],
+    ['/game_m/hedge-maze/index.html', /<canvas/],
     ['/game_m/hedge-maze', /<canvas/],
     ['/game_m/hedge-maze/', /<canvas/],
-    ['/game_m/hedge-maze?level=1', /<canvas/],
+    ['/game_m/hedge-maze/index.html?level=1', /<canvas/],
   ])('answers %s with a self-contained page that is never cached', async (url, content) => {
     const answer = await answered(url);
     expect(answer.status).toBe(200);
@@ -76,9 +97,9 @@ describe('stand-in middleware', () => {
   });
 
   it("runs the game page's own script: it names the page and marks itself ready", async () => {
-    const { body } = await answered('/game_m/hedge-maze');
+    const { body } = await answered('/game_m/hedge-maze/index.html');
     const window = new Window({
-      url: 'http://localhost:5173/game_m/hedge-maze',
+      url: 'http://localhost:5173/game_m/hedge-maze/index.html',
       settings: { enableJavaScriptEvaluation: true, suppressInsecureJavaScriptEnvironmentWarning: true },
     });
     // The test DOM draws nothing; a context that takes every call is enough.
@@ -95,19 +116,26 @@ describe('stand-in middleware', () => {
 });
 
 describe('stand-in server plugin', () => {
-  it('serves the stand-ins from both the development and the preview server', async () => {
+  it('answers the stand-ins in development and writes them into the build, which a server of plain files serves', async () => {
     const root = await mkdtemp(join(tmpdir(), 'stand-in-'));
     await writeFile(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    const outDir = join(root, 'dist');
     const common = { root, configFile: false as const, logLevel: 'silent' as const, plugins: [standInServer()] };
+    await build({ ...common, build: { outDir } });
+    for (const file of defaults) expect(await readFile(join(outDir, file.path), 'utf8')).toBe(file.body());
+
     const dev = await createServer({ ...common, server: { host: '127.0.0.1', port: 0, ws: false } });
     await dev.listen();
-    const built = await preview({ ...common, build: { outDir: root }, preview: { host: '127.0.0.1', port: 0 } });
+    const built = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     try {
       for (const base of [dev.resolvedUrls!.local[0], built.resolvedUrls!.local[0]]) {
-        const init = await fetch(new URL('test-ads/init', base));
+        const init = await fetch(new URL('test-ads/init?x=1', base));
         expect(init.status).toBe(200);
-        expect(init.headers.get('cache-control')).toBe('no-store');
-        const game = await fetch(new URL('game_m/hedge-maze', base));
+        expect(JSON.parse(await init.text())).toEqual({ status: { adapterStatuses: { test: { state: 'ready' } } } });
+        const banner = await fetch(new URL('test-ads/banner?unit=u&size=320x50', base));
+        expect(await banner.text()).toMatch(/Test ad/);
+        const game = await fetch(new URL('game_m/hedge-maze/index.html', base));
+        expect(game.headers.get('content-type')).toMatch(/^text\/html/);
         expect(await game.text()).toMatch(/<canvas/);
       }
     } finally {

@@ -1,61 +1,106 @@
-// Local stand-ins for the outside services, so `npm start` and `vite preview`
-// work without a network: the test-ad server the browser build's ad SDK talks
-// to (/test-ads/...) and the publisher's game page (/game_m/hedge-maze).
-import { readFile } from 'node:fs/promises';
+// Local stand-ins for the outside services: the test-ad server the browser
+// build's ad SDK talks to ({ad server}/init, /banner, /interstitial) and the
+// publisher's game page. While the settings point at the app's own origin (the
+// defaults do), the build writes them as plain files of its output, so the
+// built app plays the stand-in game with test ads wherever it is put: any
+// static web host, `npm run preview`, and the native packages' bundle. The
+// development server answers the same paths from the same files. A release
+// that sets an outside ad server or game page gets none of them.
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { resolveSettings, type Settings } from '../src/settings/settings_table.ts';
+import { originSource } from './csp.ts';
 
-const standInFile = (name: string) => new URL(`./stand_in/${name}`, import.meta.url);
+const standInFile = (name: string) => readFileSync(new URL(`./stand_in/${name}`, import.meta.url), 'utf8');
 
 const INIT_STATUS = JSON.stringify({ status: { adapterStatuses: { test: { state: 'ready' } } } });
 
-type Route = { type: string; body: () => Promise<string> | string };
+export interface StandIn {
+  /** Path in the build output (and below the server's root), without a leading slash. */
+  readonly path: string;
+  readonly type: string;
+  readonly body: () => string;
+}
 
-const routes: Record<string, Route> = {
-  '/test-ads/init': { type: 'application/json', body: () => INIT_STATUS },
-  '/test-ads/banner': { type: 'text/html; charset=utf-8', body: () => readFile(standInFile('banner.html'), 'utf8') },
-  '/test-ads/interstitial': {
-    type: 'text/html; charset=utf-8',
-    body: () => readFile(standInFile('interstitial.html'), 'utf8'),
-  },
-  // The game page is answered on its own, with no policy of the app's: its
-  // script is inline.
-  '/game_m/hedge-maze': { type: 'text/html; charset=utf-8', body: () => readFile(standInFile('hedge-maze.html'), 'utf8') },
-};
-routes['/game_m/hedge-maze/'] = routes['/game_m/hedge-maze'];
+/** A path on the app's own origin without its leading "/" or "./", or null for an outside address. */
+function ownPath(address: string): string | null {
+  if (originSource(address) !== null) return null;
+  return address.split(/[?#]/, 1)[0]!.replace(/^\.?\/+/, '');
+}
 
-/** Connect middleware answering the stand-in addresses; everything else goes on to `next`. */
-export function standInMiddleware(
-  req: IncomingMessage,
-  res: ServerResponse,
-  next: (error?: unknown) => void,
-): void {
-  const path = (req.url ?? '/').split(/[?#]/, 1)[0];
-  const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
-  if (route === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) {
-    next();
-    return;
+/** The stand-ins that `settings` point at. */
+export function standIns(settings: Settings): StandIn[] {
+  const files: StandIn[] = [];
+  const ads = ownPath(settings.VITE_AD_SERVER_URL);
+  if (ads !== null) {
+    const base = ads.replace(/\/+$/, '');
+    const at = (name: string) => (base === '' ? name : `${base}/${name}`);
+    const html = 'text/html; charset=utf-8';
+    files.push(
+      { path: at('init'), type: 'application/json', body: () => INIT_STATUS },
+      { path: at('banner'), type: html, body: () => standInFile('banner.html') },
+      { path: at('interstitial'), type: html, body: () => standInFile('interstitial.html') },
+    );
   }
-  Promise.resolve(route.body()).then(
-    (body) => {
-      res.statusCode = 200;
-      res.setHeader('Content-Type', route.type);
-      res.setHeader('Content-Length', Buffer.byteLength(body));
-      res.setHeader('Cache-Control', 'no-store');
-      res.end(req.method === 'HEAD' ? undefined : body);
-    },
-    (error: unknown) => next(error),
-  );
+  const game = ownPath(settings.VITE_GAME_PAGE_URL);
+  if (game !== null && game !== '') {
+    // A page address without a file name is a folder: its page is index.html.
+    const last = game.split('/').at(-1)!;
+    const path = game.endsWith('/') ? `${game}index.html` : last.includes('.') ? game : `${game}/index.html`;
+    files.push({ path, type: 'text/html; charset=utf-8', body: () => standInFile('hedge-maze.html') });
+  }
+  return files;
+}
+
+/**
+ * Connect middleware answering the stand-ins' paths (a folder's page also at
+ * the folder's own path); everything else goes on to `next`.
+ */
+export function standInMiddleware(files: readonly StandIn[]) {
+  const routes = new Map<string, StandIn>();
+  for (const file of files) {
+    routes.set(`/${file.path}`, file);
+    const folder = /^(.*)\/index\.html$/.exec(file.path);
+    if (folder) {
+      routes.set(`/${folder[1]}/`, file);
+      routes.set(`/${folder[1]}`, file);
+    }
+  }
+  return (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): void => {
+    const path = (req.url ?? '/').split(/[?#]/, 1)[0]!;
+    const route = routes.get(path);
+    if (route === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      next();
+      return;
+    }
+    let body: string;
+    try {
+      body = route.body();
+    } catch (error) {
+      next(error);
+      return;
+    }
+    res.statusCode = 200;
+    res.setHeader('Content-Type', route.type);
+    res.setHeader('Content-Length', Buffer.byteLength(body));
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
 }
 
 export function standInServer(): Plugin {
+  let files: StandIn[] = [];
   return {
     name: 'burrowdash-stand-in-server',
-    configureServer(server) {
-      server.middlewares.use(standInMiddleware);
+    configResolved(config) {
+      files = standIns(resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')));
     },
-    configurePreviewServer(server) {
-      server.middlewares.use(standInMiddleware);
+    configureServer(server) {
+      server.middlewares.use(standInMiddleware(files));
+    },
+    generateBundle() {
+      for (const file of files) this.emitFile({ type: 'asset', fileName: file.path, source: file.body() });
     },
   };
 }

@@ -3,8 +3,12 @@
 // shell), so both always agree. See README, "Settings".
 
 export const settingDefaults = {
-  /** The game page shown on the game screen. Defaults to the local stand-in game. */
-  VITE_GAME_PAGE_URL: '/game_m/hedge-maze',
+  /**
+   * The game page shown on the game screen. Defaults to the stand-in game, a
+   * file of the build (named with its extension, which the native packages'
+   * local servers need to serve it as itself rather than as the app's page).
+   */
+  VITE_GAME_PAGE_URL: '/game_m/hedge-maze/index.html',
   /** Games site named in the home screen's credits. */
   VITE_MORE_GAMES_URL: 'https://www.quenbright.com',
   /** Host name resolved by every reachability probe. */
