@@ -62,3 +62,29 @@ test.for(cases)('the hardware back button %s', async ([, c], { openNative }) => 
     await expect.poll(() => app.gameScreen().count()).toBe(0);
   }
 });
+
+test('a back press that reaches the app while its interstitial is coming up pops nothing', async ({ openNative }) => {
+  // The ad's activity is not up yet, so the press goes to the app's activity.
+  const { app, native } = await openNative({ scenario: { 'AdMob.showInterstitial': [{ gate: 'ad up' }] } });
+  await app.startButton().waitFor();
+  await waitForCalls(native, 'App.addListener');
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.showInterstitial');
+  expect(native.adOnScreen).toBeUndefined();
+
+  await native.run([{ back: true }, { wait: 200 }]);
+  expect(await app.gameScreen().count()).toBe(1);
+  expect(native.backPressesOnAd).toBe(0);
+
+  await native.run([{ release: 'ad up' }]);
+  await expect.poll(() => native.adOnScreen).toBeDefined();
+  await native.run([{ back: true }, { wait: 200 }]);
+  expect(native.backPressesOnAd).toBe(1);
+  expect(await app.gameScreen().count()).toBe(1);
+
+  // Closed, the ad lets the presses reach the app again.
+  await native.run([{ closeAd: true }, { wait: 100 }, { back: true }]);
+  await app.homeScreen().waitFor();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
+  expect(native.callsOf('App.exitApp')).toHaveLength(0);
+});

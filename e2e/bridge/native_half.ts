@@ -565,17 +565,21 @@ const PLUGINS: Record<string, Record<string, PluginMethod>> = {
       if (answer.rejects !== undefined) return this.reject(call, answer.rejects, answer.code);
       this.preparedAds.delete(adId);
       this.resolve(call);
-      if (answer.failsToShow !== undefined) {
-        this.notify('AdMob', 'interstitialAdFailedToShow', { code: answer.code ?? 0, message: answer.failsToShow });
-        return;
-      }
-      this.adOnScreen = { adId, closesOnBack: answer.closesOnBack ?? false };
-      this.notify('AdMob', 'interstitialAdShowed', {});
-      if (answer.closesAfter !== undefined) {
-        this.later({ after: answer.closesAfter }, () => {
-          if (this.adOnScreen?.adId === adId) this.closeAd();
-        });
-      }
+      // The ad's own activity comes up a moment later (`after` / `gate`);
+      // until then a back press still reaches the app's activity.
+      this.later({ after: answer.after, gate: answer.gate }, () => {
+        if (answer.failsToShow !== undefined) {
+          this.notify('AdMob', 'interstitialAdFailedToShow', { code: answer.code ?? 0, message: answer.failsToShow });
+          return;
+        }
+        this.adOnScreen = { adId, closesOnBack: answer.closesOnBack ?? false };
+        this.notify('AdMob', 'interstitialAdShowed', {});
+        if (answer.closesAfter !== undefined) {
+          this.later({ after: answer.closesAfter }, () => {
+            if (this.adOnScreen?.adId === adId) this.closeAd();
+          });
+        }
+      });
     },
   },
   Network: {

@@ -1,0 +1,67 @@
+// The reachability probe in the native packages: the platform's own resolver
+// through the app's HostLookup plugin, never a DNS-over-HTTPS request, and how
+// the plugin's answers and failures reach the monitor's status.
+import type { Answer, System } from './native_half';
+import { expect, test, waitForCalls } from './fixture';
+
+interface LookupCase {
+  /** How the system resolver answers (the fixture's `dns`), or a scenario answer of the plugin. */
+  resolver: 'ok' | 'empty' | 'fail';
+  answer?: Answer;
+  /** The home screen's console line, or null when the probe reports nothing. */
+  line: string | null;
+  warns: boolean;
+}
+
+const cases: [string, LookupCase][] = [
+  ['an address', { resolver: 'ok', line: 'source {ConnectionType.wifi: true}', warns: false }],
+  ['no address', { resolver: 'empty', line: 'source {ConnectionType.wifi: false}', warns: true }],
+  ['an unknown host (UNKNOWN_HOST)', { resolver: 'fail', line: 'source {ConnectionType.wifi: false}', warns: true }],
+  [
+    'no route to a resolver (NO_ROUTE)',
+    { resolver: 'ok', answer: { fails: 'Temporary failure in name resolution', code: 'NO_ROUTE' }, line: 'source {ConnectionType.wifi: false}', warns: true },
+  ],
+  [
+    'a fault of the lookup itself (LOOKUP_FAILED)',
+    { resolver: 'ok', answer: { fails: 'Permission denied (missing INTERNET permission?)', code: 'LOOKUP_FAILED' }, line: null, warns: false },
+  ],
+];
+
+const systems: System[] = ['android', 'ios'];
+
+test.for(systems.flatMap((system) => cases.map(([what, c]) => [system, what, c] as const)))(
+  '%s: the plugin answers %s',
+  async ([system, , c], { openNative }) => {
+    const scenario = c.answer ? { 'HostLookup.lookup': [c.answer] } : {};
+    const { app, native } = await openNative({ system, dns: c.resolver, scenario, recordBars: true });
+    await waitForCalls(native, 'HostLookup.lookup');
+    expect(native.callsOf('HostLookup.lookup').map((call) => call.options)).toEqual([{ host: 'example.com' }]);
+    if (c.line !== null) {
+      await app.waitForConsole(c.line);
+    } else {
+      // No status: the failure surfaces as an unhandled rejection, which this case expects.
+      await expect.poll(() => native.unhandled.length).toBe(1);
+      expect(native.unhandled[0]).toMatch(/Permission denied/);
+      expect(app.pageErrors).toEqual([expect.stringMatching(/Permission denied/)]);
+      native.unhandled.splice(0);
+      app.pageErrors.splice(0);
+    }
+    await app.settle(300);
+    expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(c.line === null ? [] : [c.line]);
+    expect((await app.barEpisodes()).episodes).toHaveLength(c.warns ? 1 : 0);
+    // The native packages never ask a DNS-over-HTTPS resolver.
+    expect(app.requests.filter((url) => url.searchParams.has('name') && url.searchParams.has('type'))).toEqual([]);
+  },
+);
+
+test('each network change makes one lookup through the plugin', async ({ openNative }) => {
+  const { app, native } = await openNative();
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  native.hostLookup = 'fail';
+  await native.run([{ network: { connected: true, connectionType: 'cellular' } }]);
+  await app.waitForConsole('source {ConnectionType.mobile: false}');
+  native.hostLookup = 'ok';
+  await native.run([{ network: { connected: true, connectionType: 'wifi' } }]);
+  await app.waitForConsole('source {ConnectionType.wifi: true}', 2);
+  expect(native.callsOf('HostLookup.lookup')).toHaveLength(3);
+});
