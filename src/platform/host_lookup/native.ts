@@ -19,13 +19,23 @@ export interface HostLookupPlugin {
   lookup(options: { host: string }): Promise<{ addresses: NativeAddress[] }>;
 }
 
-export const HostLookupNative = registerPlugin<HostLookupPlugin>('HostLookup');
+let registered: HostLookupPlugin | undefined;
+
+/**
+ * The app's HostLookup plugin, registered with Capacitor on first use rather
+ * than on import, so loading this file (the build's shell rendering does, in
+ * Node, once per page) registers nothing.
+ */
+export function hostLookupPlugin(): HostLookupPlugin {
+  registered ??= registerPlugin<HostLookupPlugin>('HostLookup');
+  return registered;
+}
 
 /** The plugin's codes for a name that cannot be resolved. */
 export const socketFailureCodes: readonly string[] = ['UNKNOWN_HOST', 'NO_ROUTE'];
 
 export class NativeHostLookup implements HostLookup {
-  constructor(private readonly plugin: HostLookupPlugin = HostLookupNative) {}
+  constructor(private readonly plugin: HostLookupPlugin = hostLookupPlugin()) {}
 
   async lookup(host: string): Promise<InternetAddress[]> {
     let answer: unknown;
