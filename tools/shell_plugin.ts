@@ -8,8 +8,9 @@
 // - an inline script at the top of <head> (src/start_up/early_start_up.ts,
 //   compiled here) sends the ad SDK's start-up request before anything else
 //   of the app is fetched, and lets the shell follow it;
-// - in a build, the entry's stylesheet (toolkit looks, font faces) goes into a
-//   <style> in the page, so the shell paints styled without waiting for a
+// - in a build, the entry's stylesheet (the toolkit's looks) goes into a
+//   <style> in the page (the font faces stay a file that the first script
+//   loads, so their style work does not hold the first paint back), so the shell paints styled without waiting for a
 //   stylesheet (Chromium holds the first paint back for one: measured about
 //   1.7x the paint of a bare page), and the browser is asked to fetch the
 //   app's scripts at once rather than when the first script asks for them.
@@ -125,9 +126,10 @@ export function homeShellAssets(): Plugin {
         }
       }
       const inlined = inlineStylesheets(html, styles);
-      // A stylesheet now in the page is not a file of the build any more.
+      // A stylesheet now in the page is not a file of the build any more (one
+      // that the app's scripts load, such as the font faces, stays a file).
       for (const [href] of styles) {
-        if (!inlined.includes(href)) delete bundle[href.slice(base.length)];
+        if (html.includes(href) && !inlined.includes(href)) delete bundle[href.slice(base.length)];
       }
       const tags: HtmlTagDescriptor[] = [];
       // The app's chunk, which the first script loads later, and what it imports.

@@ -8,9 +8,10 @@
 import { startAdSdk } from './ad_start_up';
 import { earlyStartUp } from './early_start_up';
 import { adoptShell, followStartUpInShell } from './shell_start_area';
-// The toolkit's looks and the font faces: the build puts them into the page
-// itself (tools/shell_plugin.ts), so they are there for the shell's first paint.
-import '../toolkit/fonts.css';
+// The toolkit's looks: the build puts them into the page itself
+// (tools/shell_plugin.ts), so they are there for the shell's first paint. The
+// font faces load beside the app (below): the shell paints its text in a
+// fallback face at once and takes the app's faces when they arrive.
 import '../toolkit/toolkit.css';
 
 /** Runs `then` once the browser has painted the next frame. */
@@ -36,4 +37,6 @@ const parsed = new Promise((resolve) => {
 });
 // The app's script is fetched (and compiled) meanwhile; it runs after that paint.
 const app = import('../main');
+// The font faces, as their own stylesheet: the text does not wait for them (font-display: swap).
+void import('../toolkit/fonts.css');
 void Promise.all([quickAnswer, parsed]).then(() => afterNextPaint(() => void app.then(({ main }) => main())));
