@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillShell, inlineStylesheets, insertEarlyScript } from './shell_plugin';
+import { fillShell, inlineStylesheets, insertEarlyScript, moveModuleScriptsToBody } from './shell_plugin';
 
 const page = '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
 
@@ -12,8 +12,22 @@ describe('home shell plugin', () => {
     expect(() => fillShell('<div id="root">x</div>', { page: '', started: '', failed: '' })).toThrow(/empty/);
   });
 
-  it('puts the early script right after the charset, ahead of everything else in the head', () => {
-    expect(insertEarlyScript(page, 'go()')).toContain('<meta charset="UTF-8" />\n    <script>go()</script><title>');
+  it.each([
+    ['at the end of a body without scripts', page, '<div id="root"></div><script>go()</script>\n    </body>'],
+    [
+      'ahead of the scripts a body has',
+      page.replace('</body>', '<script type="module" src="/boot.ts"></script></body>'),
+      '<div id="root"></div><script>go()</script>\n    <script type="module" src="/boot.ts"></script></body>',
+    ],
+  ])('puts the early script after the body\'s markup, %s', (_case, html, expected) => {
+    expect(insertEarlyScript(html, 'go()')).toContain(expected);
+  });
+
+  it('moves the module scripts from the head to the end of the body, after the early script', () => {
+    const built = insertEarlyScript(page, 'go()').replace('</head>', '<script type="module" crossorigin src="/assets/index.js"></script></head>');
+    const html = moveModuleScriptsToBody(built);
+    expect(html).toContain('<title>t</title></head>');
+    expect(html).toMatch(/<script>go\(\)<\/script>\s*<script type="module" crossorigin src="\/assets\/index.js"><\/script>\s*<\/body>/);
   });
 
   it.each([

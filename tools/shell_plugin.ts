@@ -5,15 +5,19 @@
 // - #root gets the home screen as the app first renders it (start-up pending),
 //   and two templates get the start area's other looks, for the page's first
 //   script to swap in when the start-up settles;
-// - an inline script at the top of <head> (src/start_up/early_start_up.ts,
+// - an inline script after the shell's markup (src/start_up/early_start_up.ts,
 //   compiled here) sends the ad SDK's start-up request before anything else
-//   of the app is fetched, and lets the shell follow it;
+//   of the app is fetched, and lets the shell follow it (in a build, the app's
+//   scripts and their preloads come after it, at the end of the body; placed
+//   at the top of <head>, the script held the shell's parse and first paint
+//   back);
 // - in a build, the entry's stylesheet (the toolkit's looks) goes into a
 //   <style> in the page (the font faces stay a file that the first script
-//   loads, so their style work does not hold the first paint back), so the shell paints styled without waiting for a
-//   stylesheet (Chromium holds the first paint back for one: measured about
-//   1.7x the paint of a bare page), and the browser is asked to fetch the
-//   app's scripts at once rather than when the first script asks for them.
+//   loads, so their style work does not hold the first paint back), so the
+//   shell paints styled without waiting for a stylesheet (Chromium holds the
+//   first paint back for one: measured about 1.7x the paint of a bare page),
+//   and the browser is asked to fetch the app's scripts at once rather than
+//   when the first script asks for them.
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
@@ -71,12 +75,29 @@ export function fillShell(html: string, shell: HomeShellMarkup): string {
   );
 }
 
-/** `html` with `script` as an inline script right after its charset declaration. */
+/**
+ * `html` with `script` as an inline script after the body's markup, ahead of
+ * the body's other scripts: the shell is all read (and can paint) before it
+ * runs, and nothing else of the app has been asked for yet.
+ */
 export function insertEarlyScript(html: string, script: string): string {
-  const charset = /<meta\s+charset\s*=\s*["']?[^"'>\s]+["']?\s*\/?>/i.exec(html);
-  if (charset === null) throw new Error('index.html has no <meta charset>');
-  const at = charset.index + charset[0].length;
-  return `${html.slice(0, at)}\n    <script>${script}</script>${html.slice(at)}`;
+  const body = html.search(/<body\b/i);
+  const end = html.search(/<\/body>/i);
+  if (body < 0 || end < 0) throw new Error('index.html has no <body>');
+  const firstScript = html.slice(body, end).search(/<script\b/i);
+  const at = firstScript < 0 ? end : body + firstScript;
+  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+}
+
+/** `html` with its module scripts moved from the head to the end of the body, after everything there. */
+export function moveModuleScriptsToBody(html: string): string {
+  const headEnd = html.search(/<\/head>/i);
+  if (headEnd < 0) return html;
+  const moduleScript = /\s*<script\b[^>]*\btype=["']?module["']?[^>]*><\/script>/gi;
+  const moved = html.slice(0, headEnd).match(moduleScript) ?? [];
+  if (moved.length === 0) return html;
+  const rest = html.slice(0, headEnd).replace(moduleScript, '') + html.slice(headEnd);
+  return rest.replace(/<\/body>/i, () => `${moved.join('')}\n  </body>`);
 }
 
 /** `html` with each stylesheet link to a file in `styles` replaced by a <style> of its text. */
@@ -125,7 +146,8 @@ export function homeShellAssets(): Plugin {
           styles.set(base + output.fileName, text);
         }
       }
-      const inlined = inlineStylesheets(html, styles);
+      // The page's first script ends the body's markup; the app's scripts are asked for after it.
+      const inlined = moveModuleScriptsToBody(inlineStylesheets(html, styles));
       // A stylesheet now in the page is not a file of the build any more (one
       // that the app's scripts load, such as the font faces, stays a file).
       for (const [href] of styles) {
@@ -147,7 +169,7 @@ export function homeShellAssets(): Plugin {
       for (const fileName of later) {
         // A plain fetch: a module preload would also compile the script, and
         // that keeps the page busy right when the shell should paint.
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName }, injectTo: 'head' });
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName }, injectTo: 'body' });
       }
       return { html: inlined, tags };
     },
