@@ -1,6 +1,6 @@
 // The page's very first script: compiled at build time into an inline script
-// at the top of index.html's head (tools/shell_plugin.ts; the content policy
-// allows it by its hash). Before anything else of the app is fetched, it sends
+// right after the home shell's markup in index.html's body, ahead of the app's
+// scripts (tools/shell_plugin.ts; the content policy allows it by its hash). Before anything else of the app is fetched, it sends
 // the test-ad server's start-up request and lets the home shell follow it, so
 // the start button shows as soon as the answer is in. The app then takes up
 // that start-up and that shell instead of making its own. In the native
