@@ -24,9 +24,20 @@ describe('WebSystemUi', () => {
     const ui = new WebSystemUi(browser);
     await expect(ui.setPreferredOrientations([DeviceOrientation.portraitUp])).resolves.toBeUndefined();
     await ui.setPreferredOrientations([DeviceOrientation.portraitUp]);
+    await vi.waitFor(() => expect(browser.orientation?.lock).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 0)); // both refusals handled
     expect(lines).toEqual([
       'Portrait lock refused by the browser (NotSupportedError: not in full screen); going on without it.',
     ]);
+  });
+
+  it('takes the lock request without waiting for the browser to answer it', async () => {
+    const { browser } = fakeBrowser(() => new Promise<void>(() => undefined));
+    const ui = new WebSystemUi(browser);
+    let taken = false;
+    void ui.setPreferredOrientations([DeviceOrientation.portraitUp]).then(() => (taken = true));
+    await vi.waitFor(() => expect(taken).toBe(true));
+    expect(browser.orientation?.lock).toHaveBeenCalledWith('portrait-primary');
   });
 
   it('goes on when the browser has no orientation API at all', async () => {

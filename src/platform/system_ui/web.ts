@@ -15,10 +15,14 @@ export class WebSystemUi implements SystemUi {
 
   constructor(private readonly browser: BrowserUi = defaultBrowser()) {}
 
-  /** Browsers refuse the lock outside full screen: log it once and go on. */
+  /**
+   * Taken at once: the lock is tried now and again once in full screen, and
+   * browsers refuse it outside full screen, so the app does not wait for the
+   * browser's answer. A refusal is logged once and the page goes on.
+   */
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.locked = orientations;
-    await this.tryLock();
+    void this.tryLock();
   }
 
   setSystemUIOverlayStyle(): void {
