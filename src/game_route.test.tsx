@@ -63,6 +63,14 @@ describe('game screen set-up and banner', () => {
     expect(screen.queryByTestId('banner-box')).toBeNull();
   });
 
+  it('made and built before its set-up, it shows the game page and asks the SDK for nothing', () => {
+    const sdk = new FakeAdSdk();
+    const state = new GameRouteState(sdk);
+    render(<>{state.build()}</>);
+    expect(screen.getByTestId('game-web-view').getAttribute('src')).toMatch(/\/game_m\/hedge-maze\/index\.html$/);
+    expect([sdk.interstitialLoads, sdk.banners]).toEqual([[], []]);
+  });
+
   it('lays the banner over the page once loaded and disposes it once on leaving', () => {
     const { sdk, state, leave } = visit();
     act(() => sdk.banners[0]!.succeed());

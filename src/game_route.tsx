@@ -13,7 +13,8 @@ import { gamePageUrl } from './settings';
 const background = 0xfffdcf4a;
 
 export class GameRouteState extends ScreenState {
-  controller!: WebViewController;
+  /** The game page's view, configured up front (no request) so the first build shows it. */
+  readonly controller = new WebViewController();
   bannerAd: BannerAd | null = null;
   interstitialAd: InterstitialAd | null = null;
   /**
@@ -28,15 +29,13 @@ export class GameRouteState extends ScreenState {
 
   constructor(private readonly ads: AdSdk = getAdSdk()) {
     super();
+    // Only sets the controller's fields: the page is requested when its view is inserted.
+    void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
+    void this.controller.loadRequest(gamePageUrl);
   }
 
   override initState(): void {
     this.createInterstitialAd();
-
-    const controller = new WebViewController();
-    void controller.setJavaScriptMode(JavaScriptMode.unrestricted);
-    void controller.loadRequest(gamePageUrl);
-    this.controller = controller;
 
     let adUnitId: string;
     try {

@@ -1,6 +1,6 @@
-// Screens with mutable state: a state object per mount of the screen, with
-// set-up before its first build, a build per state update, and disposal when
-// that mount ends. A screen mounted again (by the renderer, or by a second
+// Screens with mutable state: a state object per mount of the screen, made
+// without side effects and built at once, then set up when the screen is
+// inserted, built again per state update, and disposed when that mount ends. A screen mounted again (by the renderer, or by a second
 // visit) gets a new state object and a new set-up, from a clean start.
 import type { ReactNode } from 'react';
 
@@ -12,7 +12,10 @@ export abstract class ScreenState {
     return this.rebuild !== null;
   }
 
-  /** Set-up, once, before the first build. */
+  /**
+   * Set-up, once, when the screen is inserted: after the first build (which
+   * shows what the constructor made) and before any rebuild.
+   */
   initState(): void {}
 
   /** Disposal, once, when the screen is removed. */

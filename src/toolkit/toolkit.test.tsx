@@ -12,6 +12,20 @@ import { StatefulScreen } from './stateful_screen';
 import { applyFontFamily, cssColor, defaultTextTheme, textRoles, type ThemeData } from './theme';
 import { ThemeProvider } from './theme_provider';
 
+// While set, every layout effect is set up, cleaned up and set up again on the
+// same component, as React's StrictMode does in development.
+let effectsRunTwice = false;
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>();
+  const useLayoutEffect: typeof react.useLayoutEffect = (effect, deps) =>
+    react.useLayoutEffect(() => {
+      if (!effectsRunTwice) return effect();
+      effect()?.();
+      return effect();
+    }, deps);
+  return { ...react, default: { ...react, useLayoutEffect }, useLayoutEffect };
+});
+
 const theme: ThemeData = {
   primaryColor: 0xfffdcf4a,
   primaryColorDark: 0xffffc41c,
@@ -220,7 +234,7 @@ describe('StatefulScreen', () => {
     }
   }
 
-  it('sets up before the first build, rebuilds on setState, disposes once, then ignores updates', () => {
+  it('builds at once, then sets up, rebuilds on setState, disposes once, then ignores updates', () => {
     Counter.events = [];
     let state: Counter | undefined;
     const view = render(<StatefulScreen createState={() => (state = new Counter())} />);
@@ -230,7 +244,7 @@ describe('StatefulScreen', () => {
     view.unmount();
     state?.bump();
     expect(state?.count).toBe(1);
-    expect(Counter.events).toEqual(['initState', 'build 0', 'build 1', 'dispose']);
+    expect(Counter.events).toEqual(['build 0', 'initState', 'build 1', 'dispose']);
   });
 
   it.each<[string, (element: ReactElement) => { unmount(): void }]>([
@@ -239,13 +253,24 @@ describe('StatefulScreen', () => {
       return render(element);
     }],
     ['under StrictMode', (element) => render(<StrictMode>{element}</StrictMode>)],
+    ['with its effects run twice on the same component', (element) => {
+      effectsRunTwice = true;
+      try {
+        return render(element);
+      } finally {
+        effectsRunTwice = false;
+      }
+    }],
   ])('mounted again %s: each mount has its own state, set up and disposed once, and only the live one builds', (_, mount) => {
     const states: Counter[] = [];
+    Counter.events = [];
     const view = mount(<StatefulScreen createState={() => {
       const state = new Counter();
       states.push(state);
       return state;
     }} />);
+    const count = (event: string) => Counter.events.filter((seen) => seen === event).length;
+    expect([count('initState'), count('dispose')]).toEqual([states.length, states.length - 1]);
     Counter.events = [];
     for (const state of states) act(() => state.bump());
     expect(screen.getByText('count 1')).toBeTruthy();
