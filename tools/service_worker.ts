@@ -7,7 +7,9 @@
 // src/main.tsx). Left out: UbuntuMono's other faces, which fonts.css declares
 // but no screen asks for, and the chunks that only a dependency loads on
 // demand (the web fallbacks of the Capacitor plugins, which the app's own web
-// services never call). The stand-in game page and test-ad answers, which the
+// services never call), and the plugin modules that only the native packages
+// load (the AdMob plugin's, which the native ad bridge loads on first use). The
+// stand-in game page and test-ad answers, which the
 // default build writes as files too, are not in the list: they always go to
 // the network.
 import { VitePWA } from 'vite-plugin-pwa';
@@ -22,7 +24,13 @@ const SHELL_FILES = [
   'assets/ubuntu-mono-latin-700-normal-*.woff2',
 ];
 
-/** Finds, in each build, the chunks that only code under node_modules imports, and only on demand. */
+/** Packages whose modules the app loads on demand, and only in the native packages. */
+const NATIVE_ONLY_PACKAGES = ['/node_modules/@capacitor-community/admob/'];
+
+/**
+ * Finds, in each build, the chunks that only code under node_modules imports,
+ * and only on demand, and the on-demand chunks of the native-only packages.
+ */
 function dependencyOnlyChunks(): { plugin: Plugin; files: Set<string> } {
   const files = new Set<string>();
   const plugin: Plugin = {
@@ -34,6 +42,10 @@ function dependencyOnlyChunks(): { plugin: Plugin; files: Set<string> } {
         if (output.type !== 'chunk' || output.isEntry || !output.isDynamicEntry || output.facadeModuleId === null) continue;
         const info = this.getModuleInfo(output.facadeModuleId);
         if (info === null || info.importers.length > 0) continue;
+        if (NATIVE_ONLY_PACKAGES.some((name) => output.facadeModuleId?.includes(name))) {
+          files.add(output.fileName);
+          continue;
+        }
         if (info.dynamicImporters.every((importer) => importer.includes('/node_modules/'))) files.add(output.fileName);
       }
     },

@@ -2,17 +2,18 @@
 // The plugin draws the banner in a native layer over the web view and reports
 // every outcome through plugin-wide events, so each ad listens only while it
 // waits for an outcome of its own and drops its listeners on dispose.
+// The plugin's module (its registration with Capacitor) loads on the bridge's
+// first call, so a browser, which bundles this file too, never loads it.
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  AdMob,
+import type {
+  AdLoadInfo,
+  AdOptions,
+  AdShowOptions,
+  BannerAdOptions as AdMobBannerOptions,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
-  type AdLoadInfo,
-  type AdOptions,
-  type AdShowOptions,
-  type BannerAdOptions as AdMobBannerOptions,
 } from '@capacitor-community/admob';
 import type {
   AdSdk,
@@ -44,6 +45,38 @@ export interface AdMobBridge {
     listener: (info: unknown) => void,
   ): Promise<PluginListenerHandle>;
 }
+
+/** The plugin's enum member of value `value`, which the compiler checks, without loading the plugin's module. */
+const member = <E extends string>(value: `${E}`): E => value as unknown as E;
+
+const bannerLoaded = member<BannerAdPluginEvents.Loaded>('bannerAdLoaded');
+const bannerFailedToLoad = member<BannerAdPluginEvents.FailedToLoad>('bannerAdFailedToLoad');
+const interstitialLoaded = member<InterstitialAdPluginEvents.Loaded>('interstitialAdLoaded');
+const interstitialFailedToLoad = member<InterstitialAdPluginEvents.FailedToLoad>('interstitialAdFailedToLoad');
+const interstitialDismissed = member<InterstitialAdPluginEvents.Dismissed>('interstitialAdDismissed');
+const interstitialFailedToShow = member<InterstitialAdPluginEvents.FailedToShow>('interstitialAdFailedToShow');
+const bannerSize = member<BannerAdSize.BANNER>('BANNER');
+const topCenter = member<BannerAdPosition.TOP_CENTER>('TOP_CENTER');
+
+// The plugin is held in an object: Capacitor's plugin proxy answers every
+// property, \`then\` included, so a promise must never resolve to it directly.
+let admobModule: Promise<{ readonly admob: AdMobBridge }> | undefined;
+
+/** The AdMob plugin's module, loaded on the first call. */
+function loadAdMob(): Promise<{ readonly admob: AdMobBridge }> {
+  admobModule ??= import('@capacitor-community/admob').then(({ AdMob }) => ({ admob: AdMob }));
+  return admobModule;
+}
+
+/** The plugin behind the bridge's calls, loaded when the first one is made. */
+const lazyAdMob: AdMobBridge = {
+  initialize: () => loadAdMob().then(({ admob }) => admob.initialize()),
+  showBanner: (options) => loadAdMob().then(({ admob }) => admob.showBanner(options)),
+  removeBanner: () => loadAdMob().then(({ admob }) => admob.removeBanner()),
+  prepareInterstitial: (options) => loadAdMob().then(({ admob }) => admob.prepareInterstitial(options)),
+  showInterstitial: (options) => loadAdMob().then(({ admob }) => admob.showInterstitial(options)),
+  addListener: (eventName, listener) => loadAdMob().then(({ admob }) => admob.addListener(eventName, listener)),
+};
 
 async function removeAll(handles: PluginListenerHandle[]): Promise<void> {
   const taken = handles.splice(0);
@@ -81,8 +114,8 @@ class NativeBannerAd implements BannerAd {
     const [outcome, settle] = firstOutcome();
     this.abandonLoad = () => settle({ ok: false, message: 'The ad has been disposed.' });
     this.handles.push(
-      await this.plugin.addListener(BannerAdPluginEvents.Loaded, () => settle({ ok: true })),
-      await this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+      await this.plugin.addListener(bannerLoaded, () => settle({ ok: true })),
+      await this.plugin.addListener(bannerFailedToLoad, (error) =>
         settle({ ok: false, message: errorText(error) }),
       ),
     );
@@ -93,8 +126,8 @@ class NativeBannerAd implements BannerAd {
     this.plugin
       .showBanner({
         adId: this.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.TOP_CENTER,
+        adSize: bannerSize,
+        position: topCenter,
         margin: 0,
       })
       .then(
@@ -149,12 +182,12 @@ class NativeInterstitialAd implements InterstitialAd {
     this.state = 'showing';
     this.covering.add(this);
     this.handles.push(
-      await this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+      await this.plugin.addListener(interstitialDismissed, () => {
         if (this.state !== 'showing') return;
         this.close();
         this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
       }),
-      await this.plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      await this.plugin.addListener(interstitialFailedToShow, (error) =>
         this.failToShow(errorText(error)),
       ),
     );
@@ -201,7 +234,7 @@ export class NativeAdSdk implements AdSdk {
   /** Interstitials asked to show and not yet closed. */
   private readonly covering = new Set<NativeInterstitialAd>();
 
-  constructor(private readonly plugin: AdMobBridge = AdMob) {}
+  constructor(private readonly plugin: AdMobBridge = lazyAdMob) {}
 
   initialize(): Promise<InitializationStatus> {
     return startUpAdMob(this.plugin);
@@ -239,8 +272,8 @@ export class NativeAdSdk implements AdSdk {
   ): Promise<void> {
     const [outcome, settle] = firstOutcome();
     const handles = [
-      await this.plugin.addListener(InterstitialAdPluginEvents.Loaded, () => settle({ ok: true })),
-      await this.plugin.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) =>
+      await this.plugin.addListener(interstitialLoaded, () => settle({ ok: true })),
+      await this.plugin.addListener(interstitialFailedToLoad, (error) =>
         settle({ ok: false, message: errorText(error) }),
       ),
     ];
