@@ -27,6 +27,8 @@ test('AdMob.initialize is called once per process: through visits to the game an
   for (let visit = 0; visit < 2; visit += 1) {
     await app.startButton().waitFor();
     await enterGame(app);
+    // Each visit stays until its banner is up: leaving sooner rightly puts none up.
+    await waitForCalls(native, 'AdMob.showBanner', visit + 1);
     await native.pressBack();
     await expect.poll(() => app.gameScreen().count()).toBe(0);
   }
