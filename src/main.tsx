@@ -69,7 +69,9 @@ export async function main(): Promise<void> {
     performance.mark(TAKEN_OVER_MARK);
   };
   const app = <App routes={routes} theme={theme} onNavigatorReady={onNavigatorReady} />;
-  // Development mounts every screen twice, so a set-up without its disposal shows at once.
+  // StrictMode in development. Under Preact's compatibility layer it adds no
+  // second mount (React's does): the component tests mount, unmount and mount
+  // each screen again themselves.
   const tree = import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app;
   // The page holds the home shell, rendered from these components at build
   // time: the app takes that markup over rather than painting it again.
