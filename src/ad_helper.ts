@@ -1,7 +1,7 @@
-// Ad unit identifiers: the banner unit depends on the operating system, the
-// interstitial unit is the same everywhere.
+// Ad unit identifiers by operating system. An AdMob unit belongs to one app,
+// and an app to one system: a request from iOS with an Android unit never fills.
 import { operatingSystem } from './platform/platform_os';
-import { androidBannerAdUnitId, interstitialAdUnitIdSetting } from './settings';
+import { androidBannerAdUnitId, interstitialAdUnitIdSetting, iosInterstitialAdUnitId } from './settings';
 
 /** Raised for an operation this system does not support. */
 export class UnsupportedError extends Error {
@@ -24,7 +24,8 @@ export class AdHelper {
     }
   }
 
+  /** The interstitial unit for this system: iOS has its own, every other system gets Android's. Never raises. */
   static get interstitialAdUnitId(): string {
-    return interstitialAdUnitIdSetting;
+    return operatingSystem() === 'ios' ? iosInterstitialAdUnitId : interstitialAdUnitIdSetting;
   }
 }

@@ -14,6 +14,7 @@ const { AdHelper } = await import('./ad_helper');
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+const iosInterstitialUnit = 'ca-app-pub-3940256099942544/4411468910';
 
 beforeEach(() => {
   system.os = 'android';
@@ -27,27 +28,30 @@ function visit() {
 }
 
 describe('AdHelper', () => {
-  it.each<[OperatingSystem, string]>([
-    ['android', bannerUnit],
-    ['ios', ''],
-  ])('on %s the banner unit is "%s"', (os, unit) => {
+  it.each<[OperatingSystem, string, string]>([
+    ['android', bannerUnit, interstitialUnit],
+    // An iOS app has its own units: Android's never fills there.
+    ['ios', '', iosInterstitialUnit],
+  ])('on %s the banner unit is "%s" and the interstitial unit %s', (os, banner, interstitial) => {
     system.os = os;
-    expect(AdHelper.bannerAdUnitId).toBe(unit);
-    expect(AdHelper.interstitialAdUnitId).toBe(interstitialUnit);
+    expect(AdHelper.bannerAdUnitId).toBe(banner);
+    expect(AdHelper.interstitialAdUnitId).toBe(interstitial);
   });
 
-  it('raises "Unsupported platform" for the banner on any other system, but still gives the interstitial unit', () => {
+  it('raises "Unsupported platform" for the banner on any other system, but still gives the Android interstitial unit', () => {
     system.os = 'other';
     expect(() => AdHelper.bannerAdUnitId).toThrow('Unsupported platform');
     expect(AdHelper.interstitialAdUnitId).toBe(interstitialUnit);
   });
 
   it('has units of one publisher in the AdMob form', () => {
-    system.os = 'android';
     const form = /^ca-app-pub-(\d{16})\/\d{10}$/;
+    system.os = 'android';
     const [banner, interstitial] = [AdHelper.bannerAdUnitId, AdHelper.interstitialAdUnitId];
-    expect(banner).not.toBe(interstitial);
-    expect(banner.match(form)?.[1]).toBe(interstitial.match(form)?.[1]);
+    system.os = 'ios';
+    const iosInterstitial = AdHelper.interstitialAdUnitId;
+    expect(new Set([banner, interstitial, iosInterstitial]).size).toBe(3);
+    for (const unit of [interstitial, iosInterstitial]) expect(unit.match(form)?.[1]).toBe(banner.match(form)?.[1]);
   });
 });
 

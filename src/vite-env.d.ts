@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_AD_SERVER_URL?: string;
   readonly VITE_ANDROID_BANNER_AD_UNIT_ID?: string;
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
+  readonly VITE_IOS_INTERSTITIAL_AD_UNIT_ID?: string;
 }

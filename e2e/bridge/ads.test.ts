@@ -2,7 +2,7 @@
 // the real AdMob plugin module: the banner the plugin draws over the top of the
 // game, and the interstitial cycle counted in prepareInterstitial calls.
 import type { Answer, NativeHalf, Scenario, System } from './native_half';
-import { BANNER_UNIT, enterGame, expect, INTERSTITIAL_UNIT, test, waitForCalls, type App } from './fixture';
+import { BANNER_UNIT, enterGame, expect, INTERSTITIAL_UNIT, IOS_INTERSTITIAL_UNIT, test, waitForCalls, type App } from './fixture';
 
 const BANNER_FAILED = 'Failed to load a banner ad: ';
 const INTERSTITIAL_EVENTS = /^interstitialAd/;
@@ -157,11 +157,13 @@ test.for(cycles)('%s: an interstitial that %s', async ([, , system, c], { openNa
   await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
   await app.settle(300);
 
+  // Each system's own unit: an Android unit never fills on iOS.
+  const unit = system === 'ios' ? IOS_INTERSTITIAL_UNIT : INTERSTITIAL_UNIT;
   expect(native.callsOf('AdMob.prepareInterstitial').map((call) => call.options)).toEqual(
-    Array.from({ length: c.prepares }, () => ({ adId: INTERSTITIAL_UNIT })),
+    Array.from({ length: c.prepares }, () => ({ adId: unit })),
   );
   expect(native.callsOf('AdMob.showInterstitial').map((call) => call.options)).toEqual(
-    Array.from({ length: c.shows }, () => ({ adId: INTERSTITIAL_UNIT })),
+    Array.from({ length: c.shows }, () => ({ adId: unit })),
   );
   if (c.shows > 0) {
     // Shown at once: between the last load and the show request the page only sets up the ad's listeners

@@ -21,9 +21,10 @@ export interface NativeRun {
   native: NativeHalf;
 }
 
-/** The Android banner unit and the interstitial unit of the build's settings. */
+/** The Android banner unit and the interstitial units (Android's, iOS's) of the build's settings. */
 export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 export const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+export const IOS_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/4411468910';
 
 interface NativeOptions {
   system?: System;

@@ -11,3 +11,4 @@ export const dnsResolverUrls = settingList(settings.VITE_DNS_RESOLVER_URLS);
 export const adServerUrl = settings.VITE_AD_SERVER_URL;
 export const androidBannerAdUnitId = settings.VITE_ANDROID_BANNER_AD_UNIT_ID;
 export const interstitialAdUnitIdSetting = settings.VITE_INTERSTITIAL_AD_UNIT_ID;
+export const iosInterstitialAdUnitId = settings.VITE_IOS_INTERSTITIAL_AD_UNIT_ID;

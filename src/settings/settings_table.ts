@@ -24,8 +24,16 @@ export const settingDefaults = {
   VITE_AD_SERVER_URL: '/test-ads',
   /** Android banner unit (AdMob's published sample unit unless a release sets its own). */
   VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
-  /** Interstitial unit, the same on every system. */
+  /**
+   * Interstitial unit on Android and on any system but iOS (AdMob's published
+   * sample unit unless a release sets its own).
+   */
   VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  /**
+   * Interstitial unit on iOS (AdMob's published sample iOS unit unless a release sets its own).
+   * A unit belongs to one app of one system: the Android unit never fills on iOS.
+   */
+  VITE_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/4411468910',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;
