@@ -43,6 +43,10 @@ export default [
           { target: './src/toolkit', from: './src', except: ['./toolkit', './lib'] },
           { target: './src/platform', from: './src', except: ['./platform', './lib', './settings'] },
           { target: ['./src/platform/*.{ts,tsx}', './src/platform/*/!(index).{ts,tsx}'], from: './src/settings' },
+          // shell/ (the static shell until the app takes it over) uses platform/ and lib/.
+          { target: './src/shell', from: './src', except: ['./shell', './platform', './lib'] },
+          // page/ holds the page's entries and the build's shell renderer: nothing imports them.
+          { target: './src', from: './src/page' },
           // Test helpers serve the tests only.
           { target: './src', from: './src/testing' },
         ],

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdSdk } from './testing/fake_ad_sdk';
 import { StatefulScreen } from './toolkit/stateful_screen';
 import type { OperatingSystem } from './platform/platform_os';
-import { JavaScriptMode } from './platform/web_view';
+import { JavaScriptMode } from './platform/web_view/controller';
 
 const system = vi.hoisted(() => ({ os: 'android' as OperatingSystem }));
 vi.mock('./platform/platform_os', () => ({ operatingSystem: () => system.os }));

@@ -6,8 +6,8 @@ import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type Interstiti
 import { ScreenState } from './toolkit/screen_state';
 import { StatefulScreen } from './toolkit/stateful_screen';
 import { cssColor } from './toolkit/theme';
-import { JavaScriptMode, WebViewController } from './platform/web_view';
-import { WebViewWidget } from './platform/web_view_widget';
+import { JavaScriptMode, WebViewController } from './platform/web_view/controller';
+import { WebViewWidget } from './platform/web_view/widget';
 import { gamePageUrl } from './settings';
 
 const background = 0xfffdcf4a;

@@ -27,7 +27,7 @@ const { buildTheme } = await import('./main');
 const { App } = await import('./toolkit/app');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
 const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');
-const { startAdSdk } = await import('./start_up/ad_start_up');
+const { startAdSdk } = await import('./shared_ad_start_up');
 
 type Status = { status: unknown };
 const flush = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });

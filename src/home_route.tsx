@@ -3,7 +3,7 @@
 // start area follows that start-up (spinner, start button, or error icon).
 import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
-import { restartFailedAdSdk, startAdSdk } from './start_up/ad_start_up';
+import { restartFailedAdSdk, startAdSdk } from './shared_ad_start_up';
 import type { InitializationStatus } from './platform/ads';
 import { RaisedButton } from './toolkit/button';
 import { symmetric } from './toolkit/edge_insets';
@@ -151,7 +151,7 @@ function HomeScreen({ route }: { route: HomeRoute }) {
 /**
  * The home screen's looks: title, start area and credits in one centred
  * column on the home background. The build renders it into index.html too,
- * so the page paints this before any script has run (src/start_up/home_shell.tsx).
+ * so the page paints this before any script has run (src/page/home_shell.tsx).
  */
 export function HomeLayout({ startArea }: { startArea: ReactNode }) {
   const theme = useTheme();

@@ -9,7 +9,7 @@ import { applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle,
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home_route';
-import { handOverShell } from './start_up/shell_start_area';
+import { handOverShell } from './shell/start_area';
 import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
 import { errorText } from './lib/error_text';

@@ -16,8 +16,8 @@ describe('home shell plugin', () => {
     ['at the end of a body without scripts', page, '<div id="root"></div><script>go()</script>\n    </body>'],
     [
       'ahead of the scripts a body has',
-      page.replace('</body>', '<script type="module" src="/boot.ts"></script></body>'),
-      '<div id="root"></div><script>go()</script>\n    <script type="module" src="/boot.ts"></script></body>',
+      page.replace('</body>', '<script type="module" src="/entry.ts"></script></body>'),
+      '<div id="root"></div><script>go()</script>\n    <script type="module" src="/entry.ts"></script></body>',
     ],
   ])('puts the early script after the body\'s markup, %s', (_case, html, expected) => {
     expect(insertEarlyScript(html, 'go()')).toContain(expected);

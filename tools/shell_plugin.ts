@@ -1,11 +1,11 @@
 // The static home shell of index.html, which paints before the app's script
 // has run. It is rendered here from the app's own components
-// (src/start_up/home_shell.tsx) on every build and dev-server page load, so the
+// (src/page/home_shell.tsx) on every build and dev-server page load, so the
 // shell and the app cannot drift apart:
 // - #root gets the home screen as the app first renders it (start-up pending),
 //   and two templates get the start area's other looks, for the page's first
 //   script to swap in when the start-up settles;
-// - an inline script after the shell's markup (src/start_up/early_start_up.ts,
+// - an inline script after the shell's markup (src/shell/early_ad_request.ts,
 //   compiled here) sends the ad SDK's start-up request before anything else
 //   of the app is fetched, and lets the shell follow it (in a build, the app's
 //   scripts and their preloads come after it, at the end of the body; placed
@@ -21,14 +21,14 @@
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { startAreaTemplateIds } from '../src/start_up/shell_start_area.ts';
-import type { HomeShellMarkup } from '../src/start_up/home_shell.tsx';
+import { startAreaTemplateIds } from '../src/shell/start_area.ts';
+import type { HomeShellMarkup } from '../src/page/home_shell.tsx';
 
 const ROOT = '<div id="root"></div>';
 
 /** Renders the shell's markup with the app's components, in a Vite module runner of its own. */
 async function renderShell(config: ResolvedConfig): Promise<HomeShellMarkup> {
-  const { module } = await runnerImport<typeof import('../src/start_up/home_shell.tsx')>('/src/start_up/home_shell.tsx', {
+  const { module } = await runnerImport<typeof import('../src/page/home_shell.tsx')>('/src/page/home_shell.tsx', {
     configFile: false,
     root: config.root,
     mode: config.mode,
@@ -39,7 +39,7 @@ async function renderShell(config: ResolvedConfig): Promise<HomeShellMarkup> {
   return module.renderHomeShell();
 }
 
-/** The page's inline script: src/start_up/inline_start_up.ts and what it imports, as one classic script. */
+/** The page's inline script: src/page/inline_entry.ts and what it imports, as one classic script. */
 async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
   const result = await build({
     configFile: false,
@@ -53,7 +53,7 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
       target: config.build.target,
       minify: true,
       copyPublicDir: false,
-      lib: { entry: path.join(config.root, 'src/start_up/inline_start_up.ts'), formats: ['iife'], name: 'burrowdashEarlyStartUp' },
+      lib: { entry: path.join(config.root, 'src/page/inline_entry.ts'), formats: ['iife'], name: 'burrowdashEarlyStartUp' },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];

@@ -5,9 +5,9 @@
 // packages. Then it runs the app itself, whose script is by far the larger
 // part and keeps the page busy while it starts. The browser fetches that
 // script meanwhile (see tools/shell_plugin.ts).
-import { startAdSdk } from './ad_start_up';
-import { earlyStartUp } from './early_start_up';
-import { adoptShell, followStartUpInShell } from './shell_start_area';
+import { startAdSdk } from '../shared_ad_start_up';
+import { earlyStartUp } from '../shell/early_ad_request';
+import { adoptShell, followStartUpInShell } from '../shell/start_area';
 // The toolkit's looks: the build puts them into the page itself
 // (tools/shell_plugin.ts), so they are there for the shell's first paint. The
 // font faces load beside the app (below): the shell paints its text in a

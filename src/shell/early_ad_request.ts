@@ -8,7 +8,7 @@
 // puts into the page) it does nothing, and the app starts AdMob itself.
 import type { InitializationStatus } from '../platform/ads/definitions';
 import { startUpTestAdServer } from '../platform/ads/test_ad_server';
-import { followStartUpInShell, type ShellStartArea } from './shell_start_area';
+import { followStartUpInShell, type ShellStartArea } from './start_area';
 
 /** Where the inline script leaves what it started, for the app. */
 export const earlyStartUpKey = '__burrowdashEarlyStartUp';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adoptShell, followStartUpInShell, handOverShell, startAreaTemplateIds } from './shell_start_area';
-import { renderHomeShell } from './home_shell';
+import { adoptShell, followStartUpInShell, handOverShell, startAreaTemplateIds } from './start_area';
+import { renderHomeShell } from '../page/home_shell';
 import { homeTexts } from '../home_route';
 import { deferred } from '../testing/deferred';
 

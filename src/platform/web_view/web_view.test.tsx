@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JavaScriptMode, WebViewController, sandboxFor } from './web_view';
-import { WebViewWidget } from './web_view_widget';
+import { JavaScriptMode, WebViewController, sandboxFor } from './controller';
+import { WebViewWidget } from './widget';
 
 const APP = 'http://localhost:3000/';
 

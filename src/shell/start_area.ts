@@ -1,5 +1,5 @@
 // The static home shell in index.html (rendered at build time from the app's
-// own components, see home_shell.tsx) paints before the app's script has run.
+// own components, see ../page/home_shell.tsx) paints before the app's script has run.
 // Until the app takes it over, the shell follows the ad SDK's start-up too:
 // its start area's spinner gives way to the start button (or the error icon)
 // as soon as the start-up settles, each copied from its rendered look in the

@@ -1,17 +1,17 @@
 // The ad SDK's start-up: requested once per process, from the page's first
 // scripts, and shared by every home screen: one request while it is pending or
 // once it has succeeded. In a browser it is one request to the test-ad server,
-// which the page's inline script has already sent (early_start_up.ts): the app
+// which the page's inline script has already sent (shell/early_ad_request.ts): the app
 // takes up that start-up. Elsewhere (the native packages, or a page without
 // that script) the SDK's own start-up runs: AdMob's in the native packages, the
 // test-ad server's request in a browser. A failed start-up stays the answer
 // until a home screen asks again (it does so when the Internet is reachable
 // again); that makes one new request of the SDK's own, shared in turn.
-import type { InitializationStatus } from '../platform/ads';
-import { startUpAdSdk } from '../platform/ads/start_up';
-import { settlementOf, trackSettlement } from '../lib/settled';
-import { adServerUrl } from '../settings';
-import { earlyStartUp } from './early_start_up';
+import type { InitializationStatus } from './platform/ads';
+import { startUpAdSdk } from './platform/ads/start_up';
+import { settlementOf, trackSettlement } from './lib/settled';
+import { adServerUrl } from './settings';
+import { earlyStartUp } from './shell/early_ad_request';
 
 let startUp: Promise<InitializationStatus> | null = null;
 

@@ -1,6 +1,6 @@
 // The embedded web view: the controller's page in a sandboxed iframe.
 import { useSyncExternalStore } from 'react';
-import { sandboxFor, type WebViewController } from './web_view';
+import { sandboxFor, type WebViewController } from './controller';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
 

@@ -2,7 +2,7 @@
 // the app's own components into index.html: the home screen as the app first
 // renders it, with the start-up pending, and the start area's two other looks,
 // which the page's first script puts in place of the spinner when the start-up
-// settles (shell_start_area.ts). The app then takes over the same markup.
+// settles (../shell/start_area.ts). The app then takes over the same markup.
 import { renderToString } from 'preact-render-to-string';
 import { buildTheme } from '../main';
 import { App } from '../toolkit/app';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyStartUpKey } from './early_start_up';
-import type { Deferred } from '../testing/deferred';
+import { earlyStartUpKey } from './shell/early_ad_request';
+import type { Deferred } from './testing/deferred';
 
 const sdk = vi.hoisted(() => ({ requests: [] as Deferred<{ status: unknown }>[] }));
-vi.mock('../platform/ads/start_up', async () => {
-  const { deferred } = await import('../testing/deferred');
+vi.mock('./platform/ads/start_up', async () => {
+  const { deferred } = await import('./testing/deferred');
   return {
     startUpAdSdk: () => {
       const request = deferred<{ status: unknown }>();
@@ -17,7 +17,7 @@ vi.mock('../platform/ads/start_up', async () => {
 /** A fresh copy of the module: its shared start-up is per process. */
 async function load() {
   vi.resetModules();
-  return import('./ad_start_up');
+  return import('./shared_ad_start_up');
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyStartUp, earlyStartUpKey, runEarlyStartUp, type EarlyScope } from './early_start_up';
-import { renderHomeShell } from './home_shell';
-import { startAreaTemplateIds } from './shell_start_area';
+import { earlyStartUp, earlyStartUpKey, runEarlyStartUp, type EarlyScope } from './early_ad_request';
+import { renderHomeShell } from '../page/home_shell';
+import { startAreaTemplateIds } from './start_area';
 
 const shell = renderHomeShell();
 const page =
