@@ -27,7 +27,7 @@ const { buildTheme } = await import('./main');
 const { App } = await import('./toolkit/app');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
 const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');
-const { startAdSdk } = await import('./shared_ad_start_up');
+const { sharedAdStartUp } = await import('./shared_ad_start_up');
 
 type Status = { status: unknown };
 const flush = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
@@ -221,7 +221,7 @@ describe('home screen', () => {
     renderHome(second);
     expect(instance).toHaveBeenCalledTimes(2);
     expect(first.connectivity).toBe(second.connectivity);
-    expect(first.initGoogleMobileAds()).toBe(startAdSdk());
+    expect(first.initGoogleMobileAds()).toBe(sharedAdStartUp());
     // The SDK's own start-up loads Capacitor's core first (no inline script here).
     await vi.waitFor(() => expect(processStartUp.requests).toBe(1));
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);

@@ -3,7 +3,7 @@
 // start area follows that start-up (spinner, start button, or error icon).
 import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
-import { restartFailedAdSdk, startAdSdk } from './shared_ad_start_up';
+import { retryFailedAdStartUp, sharedAdStartUp } from './shared_ad_start_up';
 import type { InitializationStatus } from './platform/ads';
 import { RaisedButton } from './toolkit/button';
 import { symmetric } from './toolkit/edge_insets';
@@ -64,8 +64,8 @@ export class HomeRoute {
 
   /** Creation reads nothing: the monitor and the start-up are reached at set-up. */
   constructor({ startUp, restartStartUp, connectivity = () => NetworkConnectivity.instance }: HomeRouteServices = {}) {
-    this.startUp = startUp ?? startAdSdk;
-    this.restartStartUp = restartStartUp ?? startUp ?? restartFailedAdSdk;
+    this.startUp = startUp ?? sharedAdStartUp;
+    this.restartStartUp = restartStartUp ?? startUp ?? retryFailedAdStartUp;
     this.monitor = connectivity;
   }
 

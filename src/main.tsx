@@ -1,4 +1,5 @@
-// Entry point: system UI, theme, route table, and the app handed to the renderer.
+// The app's start: system UI, theme, route table, and the app handed to the
+// renderer. The page's entry (page/entry.ts) runs `main` once the shell has painted.
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { StrictMode, type ReactElement } from 'react';
 import { getAdSdk } from './platform/ads';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyStartUpKey } from './shell/early_ad_request';
+import { earlyAdRequestKey } from './shell/early_ad_request';
 import type { Deferred } from './testing/deferred';
 
 const sdk = vi.hoisted(() => ({ requests: [] as Deferred<{ status: unknown }>[] }));
@@ -24,7 +24,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('ad SDK start-up', () => {
   afterEach(() => {
-    delete (globalThis as Record<string, unknown>)[earlyStartUpKey];
+    delete (globalThis as Record<string, unknown>)[earlyAdRequestKey];
   });
 
   beforeEach(() => {
@@ -32,36 +32,36 @@ describe('ad SDK start-up', () => {
   });
 
   it('is one request while pending and once started, whoever asks', async () => {
-    const { startAdSdk, restartFailedAdSdk } = await load();
-    const first = startAdSdk();
-    expect(restartFailedAdSdk()).toBe(first);
+    const { sharedAdStartUp, retryFailedAdStartUp } = await load();
+    const first = sharedAdStartUp();
+    expect(retryFailedAdStartUp()).toBe(first);
     sdk.requests[0]!.resolve({ status: 'ready' });
     await settle();
-    expect(startAdSdk()).toBe(first);
-    expect(restartFailedAdSdk()).toBe(first);
+    expect(sharedAdStartUp()).toBe(first);
+    expect(retryFailedAdStartUp()).toBe(first);
     expect(sdk.requests).toHaveLength(1);
   });
 
   it('keeps a failure as the answer until asked again, then makes one new request for all', async () => {
-    const { startAdSdk, restartFailedAdSdk } = await load();
-    const failed = startAdSdk();
+    const { sharedAdStartUp, retryFailedAdStartUp } = await load();
+    const failed = sharedAdStartUp();
     sdk.requests[0]!.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
     await settle();
-    expect(startAdSdk()).toBe(failed);
+    expect(sharedAdStartUp()).toBe(failed);
     expect(sdk.requests).toHaveLength(1);
 
-    const retry = restartFailedAdSdk();
+    const retry = retryFailedAdStartUp();
     expect(retry).not.toBe(failed);
-    expect(restartFailedAdSdk()).toBe(retry);
-    expect(startAdSdk()).toBe(retry);
+    expect(retryFailedAdStartUp()).toBe(retry);
+    expect(sharedAdStartUp()).toBe(retry);
     expect(sdk.requests).toHaveLength(2);
 
     sdk.requests[1]!.reject(new Error('still offline'));
     await expect(retry).rejects.toThrow('still offline');
     await settle();
     expect(sdk.requests).toHaveLength(2);
-    const third = restartFailedAdSdk();
+    const third = retryFailedAdStartUp();
     sdk.requests[2]!.resolve({ status: 'ready' });
     await expect(third).resolves.toEqual({ status: 'ready' });
     expect(sdk.requests).toHaveLength(3);
@@ -70,15 +70,15 @@ describe('ad SDK start-up', () => {
   it("takes up the inline script's start-up, and after its failure asks the SDK itself", async () => {
     const early = Promise.reject(new Error('offline at load'));
     early.catch(() => undefined);
-    (globalThis as Record<string, unknown>)[earlyStartUpKey] = { startUp: early, shell: {} };
-    const { startAdSdk, restartFailedAdSdk } = await load();
-    expect(startAdSdk()).toBe(early);
+    (globalThis as Record<string, unknown>)[earlyAdRequestKey] = { startUp: early, shell: {} };
+    const { sharedAdStartUp, retryFailedAdStartUp } = await load();
+    expect(sharedAdStartUp()).toBe(early);
     await settle();
     expect(sdk.requests).toHaveLength(0);
 
-    const retry = restartFailedAdSdk();
+    const retry = retryFailedAdStartUp();
     expect(retry).not.toBe(early);
     expect(sdk.requests).toHaveLength(1);
-    expect(startAdSdk()).toBe(retry);
+    expect(sharedAdStartUp()).toBe(retry);
   });
 });

@@ -11,13 +11,13 @@ import type { InitializationStatus } from './platform/ads';
 import { startUpAdSdk } from './platform/ads/start_up';
 import { settlementOf, trackSettlement } from './lib/settled';
 import { adServerUrl } from './settings';
-import { earlyStartUp } from './shell/early_ad_request';
+import { earlyAdRequest } from './shell/early_ad_request';
 
 let startUp: Promise<InitializationStatus> | null = null;
 
 /** The current start-up, taken up from the inline script or started on the first call. */
-export function startAdSdk(): Promise<InitializationStatus> {
-  startUp ??= trackSettlement(earlyStartUp()?.startUp ?? startUpAdSdk(adServerUrl));
+export function sharedAdStartUp(): Promise<InitializationStatus> {
+  startUp ??= trackSettlement(earlyAdRequest()?.startUp ?? startUpAdSdk(adServerUrl));
   return startUp;
 }
 
@@ -25,9 +25,9 @@ export function startAdSdk(): Promise<InitializationStatus> {
  * A new start-up when the current one has failed; otherwise the current one
  * (pending or started), so several callers make one request between them.
  */
-export function restartFailedAdSdk(): Promise<InitializationStatus> {
+export function retryFailedAdStartUp(): Promise<InitializationStatus> {
   if (startUp !== null && settlementOf(startUp)?.hasError === true) {
     startUp = trackSettlement(startUpAdSdk(adServerUrl));
   }
-  return startAdSdk();
+  return sharedAdStartUp();
 }

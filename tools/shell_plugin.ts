@@ -53,7 +53,7 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
       target: config.build.target,
       minify: true,
       copyPublicDir: false,
-      lib: { entry: path.join(config.root, 'src/page/inline_entry.ts'), formats: ['iife'], name: 'burrowdashEarlyStartUp' },
+      lib: { entry: path.join(config.root, 'src/page/inline_entry.ts'), formats: ['iife'], name: 'burrowdashEarlyAdRequest' },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];

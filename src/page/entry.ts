@@ -1,12 +1,12 @@
-// First module script of the page, kept small so the static home shell
+// The page's entry (index.html's module script), kept small so the static home shell
 // paints at once. It takes up the ad SDK's start-up and the shell that follows
 // it (the spinner gives way to the start button as soon as the SDK answers),
 // both begun by the page's inline script, or by this script in the native
 // packages. Then it runs the app itself, whose script is by far the larger
 // part and keeps the page busy while it starts. The browser fetches that
 // script meanwhile (see tools/shell_plugin.ts).
-import { startAdSdk } from '../shared_ad_start_up';
-import { earlyStartUp } from '../shell/early_ad_request';
+import { sharedAdStartUp } from '../shared_ad_start_up';
+import { earlyAdRequest } from '../shell/early_ad_request';
 import { adoptShell, followStartUpInShell } from '../shell/start_area';
 // The toolkit's looks: the build puts them into the page itself
 // (tools/shell_plugin.ts), so they are there for the shell's first paint. The
@@ -19,9 +19,9 @@ function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
-const startUp = startAdSdk();
+const startUp = sharedAdStartUp();
 // The inline script's shell follows the start-up already, except in the native packages.
-adoptShell(earlyStartUp()?.shell ?? followStartUpInShell(startUp));
+adoptShell(earlyAdRequest()?.shell ?? followStartUpInShell(startUp));
 
 // A quick start-up answer gets its button painted before the app's script
 // occupies the page; a slow one does not hold the app back. The app takes

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyStartUp, earlyStartUpKey, runEarlyStartUp, type EarlyScope } from './early_ad_request';
+import { earlyAdRequest, earlyAdRequestKey, sendEarlyAdRequest, type EarlyScope } from './early_ad_request';
 import { renderHomeShell } from '../page/home_shell';
 import { startAreaTemplateIds } from './start_area';
 
@@ -22,17 +22,17 @@ describe('early start-up', () => {
   ])('%s sends %i start-up request(s)', (_name, bridges, requests) => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":{}}'));
     const scope: EarlyScope = { ...bridges };
-    runEarlyStartUp('/test-ads/', scope);
+    sendEarlyAdRequest('/test-ads/', scope);
     expect(fetch).toHaveBeenCalledTimes(requests);
     if (requests > 0) expect(fetch).toHaveBeenCalledWith('/test-ads/init', { method: 'GET', cache: 'no-store' });
-    expect(earlyStartUp(scope) !== undefined).toBe(requests > 0);
+    expect(earlyAdRequest(scope) !== undefined).toBe(requests > 0);
   });
 
   it('shows the start button once the answer is in, and leaves the start-up and the shell for the app', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":{"state":"READY"}}'));
     const scope: EarlyScope = {};
-    runEarlyStartUp('/test-ads', scope);
-    const early = scope[earlyStartUpKey]!;
+    sendEarlyAdRequest('/test-ads', scope);
+    const early = scope[earlyAdRequestKey]!;
     await expect(early.startUp).resolves.toEqual({ status: { state: 'READY' } });
     document.querySelector<HTMLButtonElement>('#root button')!.click();
     expect(early.shell.handOver()).toBe(true);
@@ -41,8 +41,8 @@ describe('early start-up', () => {
   it('shows the error icon for an answer without a status', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"ready":true}'));
     const scope: EarlyScope = {};
-    runEarlyStartUp('/test-ads', scope);
-    await expect(scope[earlyStartUpKey]!.startUp).rejects.toThrow('the answer has no status');
+    sendEarlyAdRequest('/test-ads', scope);
+    await expect(scope[earlyAdRequestKey]!.startUp).rejects.toThrow('the answer has no status');
     expect(document.querySelector('#root [data-testid=start-error]')).not.toBeNull();
     expect(document.querySelector('#root button')).toBeNull();
   });

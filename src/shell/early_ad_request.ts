@@ -11,15 +11,15 @@ import { startUpTestAdServer } from '../platform/ads/test_ad_server';
 import { followStartUpInShell, type ShellStartArea } from './start_area';
 
 /** Where the inline script leaves what it started, for the app. */
-export const earlyStartUpKey = '__burrowdashEarlyStartUp';
+export const earlyAdRequestKey = '__burrowdashEarlyAdRequest';
 
-export interface EarlyStartUp {
+export interface EarlyAdRequest {
   readonly startUp: Promise<InitializationStatus>;
   readonly shell: ShellStartArea;
 }
 
 export interface EarlyScope {
-  [earlyStartUpKey]?: EarlyStartUp;
+  [earlyAdRequestKey]?: EarlyAdRequest;
   readonly androidBridge?: unknown;
   readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
 }
@@ -29,13 +29,13 @@ export function inNativePackage(scope: EarlyScope): boolean {
   return scope.androidBridge !== undefined || scope.webkit?.messageHandlers?.bridge !== undefined;
 }
 
-export function runEarlyStartUp(adServerUrl: string, scope: EarlyScope = globalThis as EarlyScope, doc: Document = document): void {
+export function sendEarlyAdRequest(adServerUrl: string, scope: EarlyScope = globalThis as EarlyScope, doc: Document = document): void {
   if (inNativePackage(scope)) return;
   const startUp = startUpTestAdServer(adServerUrl);
-  scope[earlyStartUpKey] = { startUp, shell: followStartUpInShell(startUp, doc) };
+  scope[earlyAdRequestKey] = { startUp, shell: followStartUpInShell(startUp, doc) };
 }
 
 /** What the inline script started; undefined where it started nothing. */
-export function earlyStartUp(scope: EarlyScope = globalThis as EarlyScope): EarlyStartUp | undefined {
-  return scope[earlyStartUpKey];
+export function earlyAdRequest(scope: EarlyScope = globalThis as EarlyScope): EarlyAdRequest | undefined {
+  return scope[earlyAdRequestKey];
 }

@@ -50,10 +50,6 @@ export class FakeAdSdk implements AdSdk {
   readonly interstitialLoads: InterstitialLoad[] = [];
   readonly interstitials: FakeInterstitial[] = [];
 
-  async initialize() {
-    return { status: 'ready' };
-  }
-
   createBannerAd(options: BannerAdOptions): BannerAd {
     const banner = new FakeBanner(options.adUnitId, options.size, options.listener);
     this.banners.push(banner);

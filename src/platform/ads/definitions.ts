@@ -1,6 +1,8 @@
-// What the app needs of the advertising SDK: start-up, banner ads with an
-// embeddable view, interstitial ads with full-screen-content handlers, and
-// disposal. Implemented by web.tsx (test-ad server) and native.tsx (AdMob).
+// What the app needs of the advertising SDK: banner ads with an embeddable
+// view, interstitial ads with full-screen-content handlers, and disposal.
+// Implemented by web.ts (test-ad server) and native.ts (AdMob). The SDK's
+// start-up is apart (start_up.ts), so the page's first script can send it
+// without loading the rest of the SDK.
 import type { ComponentType } from 'react';
 
 export interface AdSize {
@@ -72,8 +74,6 @@ export interface InterstitialAdOptions {
 }
 
 export interface AdSdk {
-  /** Starts the SDK; resolves with its status, rejects when start-up fails. */
-  initialize(): Promise<InitializationStatus>;
   createBannerAd(options: BannerAdOptions): BannerAd;
   /** Starts loading an interstitial; the outcome arrives through the callback. */
   loadInterstitialAd(options: InterstitialAdOptions): Promise<void>;

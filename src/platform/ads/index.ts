@@ -1,5 +1,5 @@
 // The advertising SDK of this process: the AdMob plugin in the native
-// packages (native.tsx), the test-ad server client in a browser (web.tsx).
+// packages (native.ts), the test-ad server client in a browser (web.ts).
 import { Capacitor } from '@capacitor/core';
 import { adServerUrl } from '../../settings';
 import type { AdSdk } from './definitions';

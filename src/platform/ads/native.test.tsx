@@ -11,14 +11,9 @@ class FakeAdMob implements AdMobBridge {
   private readonly listeners = new Map<string, Set<(info: unknown) => void>>();
   /** What the next prepareInterstitial call does; by default it waits for ever. */
   prepareOutcome: () => Promise<{ adUnitId: string }> = () => new Promise(() => {});
-  initializeOutcome: () => Promise<void> = async () => {};
   showBannerOutcome: () => Promise<void> = async () => {};
   showInterstitialOutcome: () => Promise<void> = async () => {};
 
-  initialize() {
-    this.calls.push(['initialize']);
-    return this.initializeOutcome();
-  }
   showBanner(options: unknown) {
     this.calls.push(['showBanner', options]);
     return this.showBannerOutcome();

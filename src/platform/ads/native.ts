@@ -22,20 +22,17 @@ import type {
   BannerAdListener,
   BannerAdOptions,
   FullScreenContentCallback,
-  InitializationStatus,
   InterstitialAd,
   InterstitialAdLoadCallback,
   InterstitialAdOptions,
 } from './definitions';
 import { LiveAdCounter } from './live_ads';
 import { NativeBannerView } from './native_banner_view';
-import { startUpAdMob } from './admob_start_up';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 import { errorText } from '../../lib/error_text';
 
 /** The part of the AdMob plugin this bridge uses. */
 export interface AdMobBridge {
-  initialize(): Promise<void>;
   showBanner(options: AdMobBannerOptions): Promise<void>;
   removeBanner(): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
@@ -70,7 +67,6 @@ function loadAdMob(): Promise<{ readonly admob: AdMobBridge }> {
 
 /** The plugin behind the bridge's calls, loaded when the first one is made. */
 const lazyAdMob: AdMobBridge = {
-  initialize: () => loadAdMob().then(({ admob }) => admob.initialize()),
   showBanner: (options) => loadAdMob().then(({ admob }) => admob.showBanner(options)),
   removeBanner: () => loadAdMob().then(({ admob }) => admob.removeBanner()),
   prepareInterstitial: (options) => loadAdMob().then(({ admob }) => admob.prepareInterstitial(options)),
@@ -235,10 +231,6 @@ export class NativeAdSdk implements AdSdk {
   private readonly covering = new Set<NativeInterstitialAd>();
 
   constructor(private readonly plugin: AdMobBridge = lazyAdMob) {}
-
-  initialize(): Promise<InitializationStatus> {
-    return startUpAdMob(this.plugin);
-  }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     return new NativeBannerAd(

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
 import { deferred } from '../../testing/deferred';
 import { WebAdSdk, type FetchFn } from './web';
+import { startUpTestAdServer } from './test_ad_server';
 
 type Outcome = { status: number; body?: string } | { error: unknown } | 'never';
 
@@ -35,11 +36,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('initialize', () => {
+describe('test-ad server start-up', () => {
   it('asks the server for its start-up and resolves with the reported status', async () => {
     const status = { adapterStatuses: { test: { state: 'ready' } } };
     const { fetchFn, urls } = fakeFetch(() => ({ status: 200, body: JSON.stringify({ status }) }));
-    await expect(new WebAdSdk('/test-ads/', fetchFn).initialize()).resolves.toEqual({ status });
+    await expect(startUpTestAdServer('/test-ads/', fetchFn)).resolves.toEqual({ status });
     expect(urls).toEqual(['/test-ads/init']);
   });
 
@@ -52,7 +53,7 @@ describe('initialize', () => {
     ['network failure', { error: new TypeError('Failed to fetch') }, /Failed to fetch/],
   ])('rejects on %s with an Error saying why', async (_case, outcome, why) => {
     const { fetchFn } = fakeFetch(() => outcome);
-    const failure = new WebAdSdk('/test-ads', fetchFn).initialize();
+    const failure = startUpTestAdServer('/test-ads', fetchFn);
     await expect(failure).rejects.toBeInstanceOf(Error);
     await expect(failure).rejects.toThrow(/start-up failed/);
     await expect(failure).rejects.toThrow(why);
@@ -63,7 +64,7 @@ describe('initialize', () => {
     try {
       const { fetchFn } = fakeFetch(() => 'never');
       let settled = false;
-      void new WebAdSdk('/test-ads', fetchFn).initialize().finally(() => (settled = true));
+      void startUpTestAdServer('/test-ads', fetchFn).finally(() => (settled = true));
       await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
       expect(settled).toBe(false);
     } finally {

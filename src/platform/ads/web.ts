@@ -2,13 +2,12 @@
 // (tools/stand_in_server.ts in development). Creatives are third-party HTML, so
 // they are only ever shown inside a fully sandboxed iframe (no scripts, no
 // access to the app's origin), never written into the app's own document.
-import { get, startUpTestAdServer, type FetchFn } from './test_ad_server';
+import { get, type FetchFn } from './test_ad_server';
 import type {
   AdSdk,
   BannerAd,
   BannerAdOptions,
   FullScreenContentCallback,
-  InitializationStatus,
   InterstitialAd,
   InterstitialAdOptions,
   LoadAdError,
@@ -162,10 +161,6 @@ export class WebAdSdk implements AdSdk {
     private readonly document: Document = globalThis.document,
   ) {
     this.base = baseUrl.replace(/\/+$/, '');
-  }
-
-  initialize(): Promise<InitializationStatus> {
-    return startUpTestAdServer(this.base, this.fetchFn);
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
