@@ -23,7 +23,7 @@ vi.mock('./platform/host_lookup', async (importOriginal) => ({
   getHostLookup: () => ({ lookup: async () => [{ address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) }] }),
 }));
 
-const { buildTheme } = await import('./main');
+const { buildTheme } = await import('./app_theme');
 const { App } = await import('./toolkit/app');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
 const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');

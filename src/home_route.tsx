@@ -1,34 +1,22 @@
 // The home screen: title, start area and credits. It starts the connectivity
 // monitor, listens to it for the offline warning, and starts the ad SDK; the
 // start area follows that start-up (spinner, start button, or error icon).
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
 import { retryFailedAdStartUp, sharedAdStartUp } from './shared_ad_start_up';
 import type { InitializationStatus } from './platform/ads';
-import { RaisedButton } from './toolkit/button';
-import { symmetric } from './toolkit/edge_insets';
-import { FutureBuilder, type AsyncSnapshot } from './toolkit/future_builder';
-import { ErrorOutlineIcon } from './toolkit/icon';
+import { FutureBuilder } from './toolkit/future_builder';
 import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
 import { useNavigator } from './toolkit/navigation';
-import { CircularProgressIndicator } from './toolkit/spinner';
 import type { Unsubscribe } from './lib/stream';
 import { settlementOf, trackSettlement } from './lib/settled';
-import { cssColor, onSurface, textStyleCss, useTheme } from './toolkit/theme';
-import { moreGamesUrl } from './settings';
+import { HomeLayout, StartArea } from './home_layout';
+import { homeTexts } from './home_texts';
 
-export const homeTexts = {
-  title: 'Burrowdash',
-  startButton: "Let's get start!",
-  offlineWarning: 'You are offline, please turn on Internet to play game.',
-  creditsFirstLine: 'Delivered by Lumovia & Quenbright Game.',
-  creditsLastLine: `Get more game at ${moreGamesUrl}.`,
-} as const;
+export { homeTexts };
 
-export const homeBackground = 0xfffdcf4a;
 /** The offline warning's kind of message bar: one waits at most, and going online takes it away. */
 const offlineWarningKind = 'offline-warning';
-const errorRed = 0xfff44336;
 
 /**
  * The offline warning shows when the probe found the Internet unreachable or
@@ -145,76 +133,5 @@ function HomeScreen({ route }: { route: HomeRoute }) {
         />
       }
     />
-  );
-}
-
-/**
- * The home screen's looks: title, start area and credits in one centred
- * column on the home background. The build renders it into index.html too,
- * so the page paints this before any script has run (src/page/home_shell.tsx).
- */
-export function HomeLayout({ startArea }: { startArea: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <main
-      data-testid="home-screen"
-      style={{
-        ...textStyleCss(theme.textTheme.bodyMedium),
-        position: 'absolute',
-        inset: 0,
-        background: cssColor(homeBackground),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <h1 style={{ fontSize: 32, fontWeight: 'inherit', margin: 0 }}>{homeTexts.title}</h1>
-      <div style={{ height: 72 }} />
-      {startArea}
-      <div style={{ height: 142 }} />
-      <p style={{ fontSize: 16, margin: 0, whiteSpace: 'pre-line' }}>
-        {`${homeTexts.creditsFirstLine}\n\n${homeTexts.creditsLastLine}`}
-      </p>
-    </main>
-  );
-}
-
-/**
- * The start area for where the start-up stands: the start button once it has
- * answered, the error icon if it failed, the spinner while it is pending. Its
- * box takes no space of its own; it marks the area for the page's first script,
- * which swaps the shell's spinner for the button or the icon.
- */
-export function StartArea({ snapshot, onStart }: { snapshot: AsyncSnapshot<unknown>; onStart: () => void }) {
-  return (
-    <div data-start-area style={{ display: 'contents' }}>
-      {snapshot.hasData ? (
-        <StartButton onPressed={onStart} />
-      ) : snapshot.hasError ? (
-        <ErrorOutlineIcon size={60} color={errorRed} label="Start-up failed" testId="start-error" />
-      ) : (
-        <div style={{ width: 48, height: 48 }} data-testid="start-spinner">
-          <CircularProgressIndicator strokeWidth={4} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function StartButton({ onPressed }: { onPressed: () => void }) {
-  const theme = useTheme();
-  // The label in the dark text colour: 5.1:1 on the accent green, where the
-  // button's usual white reaches only 3.4:1 (WCAG AA asks 4.5:1 at this size).
-  return (
-    <RaisedButton
-      backgroundColor={theme.accentColor}
-      foregroundColor={onSurface}
-      padding={symmetric(48, 12)}
-      onPressed={onPressed}
-    >
-      {homeTexts.startButton}
-    </RaisedButton>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildRoutes, buildTheme } from './main';
+import { buildRoutes } from './main';
+import { buildTheme } from './app_theme';
 import { textRoles } from './toolkit/theme';
 
 describe('route table', () => {

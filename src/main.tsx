@@ -6,7 +6,6 @@ import { getAdSdk } from './platform/ads';
 import type { NavigatorHandle, RouteTable } from './toolkit/navigation';
 import { App } from './toolkit/app';
 import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
-import { applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from './toolkit/theme';
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home_route';
@@ -14,6 +13,7 @@ import { handOverShell } from './shell/start_area';
 import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
 import { errorText } from './lib/error_text';
+import { buildTheme } from './app_theme';
 
 /** Performance mark made once the app has taken over from the static shell. */
 export const TAKEN_OVER_MARK = 'app-taken-over';
@@ -24,19 +24,6 @@ export function buildRoutes(): RouteTable {
     ['/', homeRoute],
     ['/game', () => GameRoute],
   ]);
-}
-
-/** The light theme: Acme for every text role, UbuntuMono bold 16 for button labels. */
-export function buildTheme(): ThemeData {
-  const acme = applyFontFamily(defaultTextTheme, 'Acme');
-  const buttonLabel: TextStyle = { fontFamily: 'UbuntuMono', fontSize: 16, fontWeight: 700, fontStyle: 'normal' };
-  return {
-    primaryColor: 0xfffdcf4a,
-    primaryColorDark: 0xffffc41c,
-    accentColor: 0xff329f4f,
-    controlColor: defaultControlColor,
-    textTheme: { ...acme, labelLarge: buttonLabel },
-  };
 }
 
 export async function main(): Promise<void> {

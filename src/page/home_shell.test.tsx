@@ -21,7 +21,8 @@ vi.mock('../platform/host_lookup', async (importOriginal) => {
   return { ...(await importOriginal<object>()), getHostLookup: () => ({ lookup: async () => [address] }) };
 });
 
-const { buildRoutes, buildTheme } = await import('../main');
+const { buildRoutes } = await import('../main');
+const { buildTheme } = await import('../app_theme');
 const { App } = await import('../toolkit/app');
 const { renderHomeShell } = await import('./home_shell');
 

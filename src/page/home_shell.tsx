@@ -3,10 +3,11 @@
 // renders it, with the start-up pending, and the start area's two other looks,
 // which the page's first script puts in place of the spinner when the start-up
 // settles (../shell/start_area.ts). The app then takes over the same markup.
+// It loads the theme, the home screen's looks and the toolkit, not the app.
 import { renderToString } from 'preact-render-to-string';
-import { buildTheme } from '../main';
+import { buildTheme } from '../app_theme';
 import { App } from '../toolkit/app';
-import { HomeLayout, StartArea } from '../home_route';
+import { HomeLayout, StartArea } from '../home_layout';
 import { ThemeProvider } from '../toolkit/theme_provider';
 import type { AsyncSnapshot } from '../toolkit/future_builder';
 
