@@ -98,3 +98,20 @@ test('on a desktop browser the game plays without any banner request', async ({ 
   expect(app.consoleLines.filter((l) => l.includes('Unsupported platform'))).toHaveLength(1);
   expect(app.pageErrors).toEqual([]);
 });
+
+test('the game frame is sandboxed with flags Chromium knows, storage access after a tap among them', async ({ app }) => {
+  app.ads.interstitial = answer.text(500, 'No fill');
+  await app.open();
+  await app.startButton().click();
+  await app.waitForGameReady();
+  const sandbox = await app.gameWebView().evaluate((frame) => {
+    const tokens = (frame as HTMLIFrameElement).sandbox;
+    return [...tokens].map((token) => ({ token, known: tokens.supports(token) }));
+  });
+  // The stand-in game is a file of the app's own site: it never gets that origin.
+  expect(sandbox.map((flag) => flag.token).sort()).toEqual(
+    ['allow-forms', 'allow-pointer-lock', 'allow-popups', 'allow-scripts', 'allow-storage-access-by-user-activation'],
+  );
+  expect(sandbox.filter((flag) => !flag.known)).toEqual([]);
+  expect(app.consoleLines.filter((line) => /sandbox/i.test(line))).toEqual([]);
+});

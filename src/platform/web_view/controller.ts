@@ -79,7 +79,9 @@ function sameOrigin(a: URL, b: URL): boolean {
 export function sandboxFor(mode: JavaScriptMode, pageUrl: string, appUrl: string): string {
   const app = new URL(appUrl);
   const page = new URL(pageUrl, app);
-  const flags = ['allow-forms', 'allow-pointer-lock', 'allow-popups'];
+  // A cross-site page gets no cookies or storage of its own site in a frame;
+  // with the last flag it may ask for them (Storage Access API) after a tap.
+  const flags = ['allow-forms', 'allow-pointer-lock', 'allow-popups', 'allow-storage-access-by-user-activation'];
   if (mode === JavaScriptMode.unrestricted) {
     flags.unshift('allow-scripts');
   }

@@ -10,7 +10,8 @@ const show = (controller: WebViewController) =>
   render(<WebViewWidget controller={controller} />, { container: document.createElement('div') });
 
 describe('sandboxFor', () => {
-  const full = ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups', 'allow-same-origin'];
+  const storage = 'allow-storage-access-by-user-activation';
+  const full = ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups', storage, 'allow-same-origin'];
   it.each<[string, JavaScriptMode, string, string, string[]]>([
     ['a page on another site', JavaScriptMode.unrestricted, 'https://games.example/game_m/hedge-maze', APP, full],
     ['a page on the same host but another port', JavaScriptMode.unrestricted, 'http://localhost:8080/game', APP, full],
@@ -20,21 +21,21 @@ describe('sandboxFor', () => {
       JavaScriptMode.unrestricted,
       '/game_m/hedge-maze',
       APP,
-      ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups'],
+      ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups', storage],
     ],
     [
       "a page on the app's own custom-scheme origin",
       JavaScriptMode.unrestricted,
       'capacitor://localhost/game_m/hedge-maze',
       'capacitor://localhost/',
-      ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups'],
+      ['allow-scripts', 'allow-forms', 'allow-pointer-lock', 'allow-popups', storage],
     ],
     [
       'a page with scripts disabled',
       JavaScriptMode.disabled,
       'https://games.example/game_m/hedge-maze',
       APP,
-      ['allow-forms', 'allow-pointer-lock', 'allow-popups', 'allow-same-origin'],
+      ['allow-forms', 'allow-pointer-lock', 'allow-popups', storage, 'allow-same-origin'],
     ],
   ])('gives %s only the flags it may have', (_case, mode, page, app, flags) => {
     const sandbox = sandboxFor(mode, page, app).split(' ');
