@@ -7,7 +7,7 @@ import { retryFailedAdStartUp, sharedAdStartUp } from './shared_ad_start_up';
 import type { InitializationStatus } from './platform/ads';
 import { FutureBuilder } from './toolkit/future_builder';
 import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
-import { useNavigator } from './toolkit/navigation';
+import { useNavigator, type NavigatorHandle } from './toolkit/navigation';
 import type { Unsubscribe } from './lib/stream';
 import { settlementOf, trackSettlement } from './lib/settled';
 import { HomeLayout, StartArea } from './home_layout';
@@ -129,9 +129,18 @@ function HomeScreen({ route }: { route: HomeRoute }) {
       startArea={
         <FutureBuilder
           future={startUp}
-          builder={(snapshot) => <StartArea snapshot={snapshot} onStart={() => navigator.pushNamed('/game')} />}
+          builder={(snapshot) => <StartArea snapshot={snapshot} onStart={() => openGame(navigator)} />}
         />
       }
     />
   );
+}
+
+/**
+ * The start button's press: the game goes on top of the home screen. Home is
+ * the bottom page, so with a page above it a press that still reaches it
+ * (taps in a burst, before the pushed page has covered it) opens nothing more.
+ */
+export function openGame(navigator: NavigatorHandle): void {
+  if (!navigator.canPop()) navigator.pushNamed('/game');
 }

@@ -8,7 +8,7 @@ import { App } from './toolkit/app';
 import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
-import { homeRoute } from './home_route';
+import { homeRoute, openGame } from './home_route';
 import { handOverShell } from './shell/start_area';
 import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
@@ -50,7 +50,8 @@ export async function main(): Promise<void> {
       pop: () => navigator.pop(),
       isCovered: () => getAdSdk().isShowingFullScreenAd(),
     });
-    if (pressedInShell) navigator.pushNamed('/game');
+    // In the hydration's commit, before any later press reaches the app's button.
+    if (pressedInShell) openGame(navigator);
     pressedInShell = false;
     // The app is in charge: its home screen is mounted and listening (effects
     // run child first). The benchmark reads this mark.

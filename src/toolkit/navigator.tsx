@@ -2,7 +2,7 @@
 // on top of the stack; the pages beneath stay mounted (their listeners keep
 // running). The system back action (browser back, or the Android back button
 // routed to pop()) removes the top page, which unmounts and disposes it.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { NavigatorContext, type NavigatorHandle, type RouteTable } from './navigation';
 
 interface Page {
@@ -60,7 +60,9 @@ export function Navigator({ routes, initialRoute = '/', onReady }: {
     [],
   );
 
-  useEffect(() => {
+  // In the mount's own commit (a hydration's included), before any input event
+  // can reach the pages: a press there may push at once.
+  useLayoutEffect(() => {
     // The first page is the bottom of the stack whatever history came before.
     history.replaceState({ navigatorDepth: 0 } satisfies HistoryMark, '');
     const onPopState = (event: PopStateEvent) => {

@@ -1,0 +1,165 @@
+// A burst of taps on the start button across the page's hand-over to the app:
+// the shell alone, the first module script run, the app's scripts arriving,
+// hydration and the first push. The scripts are held back by routing and let
+// through at chosen points, while a finger keeps tapping where the button is:
+// in every frame and every few milliseconds between frames, so each step of
+// the hand-over meets a tap whatever the machine's speed.
+import { expect, test, type App } from './harness';
+
+declare global {
+  interface Window {
+    __finger?: { start(): void; stop(): void; taps(): number };
+  }
+}
+
+/** Runs in the page from its start: a finger that taps where the start button first showed. */
+function fingerScript(label: string): void {
+  if (window.top !== window) return;
+  let at: { x: number; y: number } | undefined;
+  let tapping = false;
+  let taps = 0;
+  const tap = (): void => {
+    if (!tapping) return;
+    if (at === undefined) {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label);
+      if (button === undefined) return;
+      const rect = button.getBoundingClientRect();
+      at = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    }
+    // Whatever is there now: the shell's button, the app's, or the game screen over them.
+    const target = document.elementFromPoint(at.x, at.y);
+    if (target === null) return;
+    const init = { bubbles: true, cancelable: true, composed: true, clientX: at.x, clientY: at.y, view: window };
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...init, pointerType: 'touch', isPrimary: true }));
+    target.dispatchEvent(new PointerEvent('pointerup', { ...init, pointerType: 'touch', isPrimary: true }));
+    target.dispatchEvent(new MouseEvent('click', init));
+    taps += 1;
+  };
+  const everyFrame = (): void => {
+    tap();
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+  setInterval(tap, 8);
+  window.__finger = {
+    start: () => void (tapping = true),
+    stop: () => void (tapping = false),
+    taps: () => taps,
+  };
+}
+
+/** A gate that holds what waits on it until opened. */
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const wait = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { wait, open };
+}
+
+/**
+ * Holds the page's module script (the entry that the page names) and every
+ * other script of the app, each until its gate opens. Returns the entry's path.
+ */
+async function holdScripts(app: App, entry: { wait: Promise<void> }, rest: { wait: Promise<void> }): Promise<string> {
+  const html = await (await fetch(`${app.baseUrl}/`)).text();
+  const src = /<script\b[^>]*\btype="?module"?[^>]*\bsrc="([^"]+)"/i.exec(html)?.[1];
+  if (src === undefined) throw new Error('the page names no module script');
+  const entryPath = new URL(src, app.baseUrl).pathname;
+  await app.context.route(
+    (url) => url.origin === new URL(app.baseUrl).origin && url.pathname.endsWith('.js'),
+    async (route) => {
+      await (new URL(route.request().url()).pathname === entryPath ? entry : rest).wait;
+      await route.fallback().catch(() => undefined);
+    },
+  );
+  return entryPath;
+}
+
+async function frames(app: App, count: number): Promise<void> {
+  await app.page.evaluate(async (n) => {
+    for (let i = 0; i < n; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+const tapsSoFar = (app: App): Promise<number> => app.page.evaluate(() => window.__finger!.taps());
+
+/** Waits until the finger has tapped `more` times from now. */
+async function tapsMore(app: App, more: number): Promise<void> {
+  const from = await tapsSoFar(app);
+  await expect.poll(() => tapsSoFar(app)).toBeGreaterThanOrEqual(from + more);
+}
+
+type Phase = 'shell alone' | 'first script run' | 'app running';
+
+test.for<{ taps: string; from: Phase; until: Phase }>([
+  { taps: 'only while the shell is alone', from: 'shell alone', until: 'shell alone' },
+  { taps: 'from the shell alone until the game is open', from: 'shell alone', until: 'app running' },
+  { taps: 'from the first script run until the game is open', from: 'first script run', until: 'app running' },
+  { taps: 'from the app scripts let through until the game is open', from: 'app running', until: 'app running' },
+])('a burst of taps $taps opens one game screen, and one back returns home', async ({ from, until }, { app }) => {
+  const entry = gate();
+  const rest = gate();
+  const entryPath = await holdScripts(app, entry, rest);
+  await app.page.addInitScript(fingerScript, "Let's get start!");
+  await app.open({ shellOnly: true });
+  // The inline script's start-up has answered: the shell shows its button.
+  await app.startButton().waitFor();
+  const tapping = (phase: Phase) => phase === from && app.page.evaluate(() => window.__finger!.start());
+  const stopping = (phase: Phase) => phase === until && app.page.evaluate(() => window.__finger!.stop());
+
+  await tapping('shell alone');
+  if (from === 'shell alone') await tapsMore(app, 10);
+  await stopping('shell alone');
+  entry.open();
+  await app.page.waitForFunction(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => new URL(e.name).pathname === path && (e as PerformanceResourceTiming).responseEnd > 0),
+    entryPath,
+  );
+  // The module runs as soon as it has arrived: a few frames on it has.
+  await frames(app, 3);
+  await tapping('first script run');
+  if (from === 'first script run') await tapsMore(app, 10);
+  expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
+  await tapping('app running');
+  rest.open();
+  await app.takenOver();
+  await app.gameScreen().first().waitFor();
+  // Taps go on over the game screen for a while after it has opened.
+  await frames(app, 10);
+  if (until === 'app running') await tapsMore(app, 10);
+  await stopping('app running');
+
+  await app.interstitial().first().waitFor();
+  await app.bannerBox().first().waitFor();
+  await app.settle(300);
+  expect(await app.gameScreen().count()).toBe(1);
+  expect(await app.interstitial().count()).toBe(1);
+  expect({
+    startUps: app.count('/test-ads/init'),
+    gamePages: app.count('/game_m/hedge-maze/index.html'),
+    banners: app.count('/test-ads/banner'),
+    interstitials: app.count('/test-ads/interstitial'),
+  }).toEqual({ startUps: 1, gamePages: 1, banners: 1, interstitials: 1 });
+
+  await app.waitForGameReady();
+  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitial().waitFor({ state: 'detached' });
+  await app.page.goBack();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
+  await app.startButton().waitFor();
+  await app.settle();
+  // Home is the bottom page again with nothing above it: no page, no history entry, no ad.
+  expect(
+    await app.page.evaluate(() => ({
+      pages: document.querySelectorAll('[data-route]').length,
+      depth: (history.state as { navigatorDepth?: number } | null)?.navigatorDepth,
+      homeInert: document.querySelector('[data-route="/"]')?.hasAttribute('inert'),
+    })),
+  ).toEqual({ pages: 1, depth: 0, homeInert: false });
+  expect((await app.diagnostics()).liveAds).toBe(0);
+  expect(app.pageErrors).toEqual([]);
+});
