@@ -4,10 +4,38 @@
 //
 // It also syncs the native projects, as `npm run cap:sync` does after its build:
 // the native-bridge tests (e2e/bridge/) read the plugin lists that sync writes.
+//
+// Beside it, the app built with its ad placement settings set
+// (SET_SETTINGS), served on a port of its own: inject('setSettingsUrl').
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { repoRoot, startPreviewServer } from './lib/browser.mjs';
+
+/** The settings of the second build: the banner above the game. */
+export const SET_SETTINGS = {
+  VITE_BANNER_PLACEMENT: 'above-game',
+} as const;
+
+/** A production build with `env` on top of the environment, into `outDir`. */
+async function buildWith(env: Readonly<Record<string, string>>, outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  const saved = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      root: repoRoot,
+      configFile: path.join(repoRoot, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
 
 function syncNativeProjects(): void {
   const sync = spawnSync(process.execPath, [path.join(repoRoot, 'tools', 'cap.mjs'), 'sync'], {
@@ -20,6 +48,7 @@ function syncNativeProjects(): void {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    setSettingsUrl: string;
   }
 }
 
@@ -27,7 +56,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   syncNativeProjects();
   const server = await startPreviewServer();
   project.provide('baseUrl', server.url);
+  const setSettingsDir = path.join(repoRoot, '.e2e-artifacts', 'builds', 'set-settings');
+  await buildWith(SET_SETTINGS, setSettingsDir);
+  const setSettings = await startPreviewServer(setSettingsDir);
+  project.provide('setSettingsUrl', setSettings.url);
   return async () => {
-    await server.close();
+    await Promise.all([server.close(), setSettings.close()]);
   };
 }

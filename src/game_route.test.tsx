@@ -115,6 +115,50 @@ describe('game screen set-up and banner', () => {
   });
 });
 
+describe('banner placed above the game', () => {
+  const above = { bannerPlacement: 'above-game' } as const;
+  const webViewTop = () => screen.getByTestId('game-web-view').parentElement!.style.top;
+
+  it.each<[string, 'over-game' | 'above-game', OperatingSystem, boolean]>([
+    ['over the game', 'over-game', 'android', false],
+    ['above the game', 'above-game', 'android', true],
+    // iOS asks for a banner too (with its empty unit), so it keeps the strip until that fails.
+    ['above the game on iOS', 'above-game', 'ios', true],
+    ['above the game on a system with no banner unit', 'above-game', 'other', false],
+  ])('%s: the first build, before any set-up, has the strip or not', (_, bannerPlacement, os, strip) => {
+    system.os = os;
+    const state = new GameRouteState(new FakeAdSdk(), { bannerPlacement });
+    render(<>{state.build()}</>);
+    expect(screen.queryByTestId('banner-strip') !== null).toBe(strip);
+    expect(webViewTop()).toBe(strip ? '52px' : '0px');
+    if (strip) {
+      const line = screen.getByTestId('banner-separator');
+      expect([line.style.height, line.style.bottom, line.style.pointerEvents]).toEqual(['2px', '0px', 'none']);
+    }
+  });
+
+  it('a loaded banner sits in the strip, and the game keeps its area and its page', () => {
+    const sdk = new FakeAdSdk();
+    render(<StatefulScreen createState={() => new GameRouteState(sdk, above)} />);
+    const page = screen.getByTestId('game-web-view');
+    act(() => sdk.banners[0]!.succeed());
+    expect(screen.getByTestId('banner-strip').contains(screen.getByTestId('banner-box'))).toBe(true);
+    expect(screen.getByTestId('game-web-view')).toBe(page);
+    expect(webViewTop()).toBe('52px');
+  });
+
+  it('a failed banner gives the strip back at once, without reloading the game', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sdk = new FakeAdSdk();
+    render(<StatefulScreen createState={() => new GameRouteState(sdk, above)} />);
+    const page = screen.getByTestId('game-web-view');
+    act(() => sdk.banners[0]!.fail('No fill.'));
+    expect(screen.queryByTestId('banner-strip')).toBeNull();
+    expect(screen.getByTestId('game-web-view')).toBe(page);
+    expect(webViewTop()).toBe('0px');
+  });
+});
+
 describe('interstitial cycle', () => {
   type Step = 'fail' | 'succeed';
   it.each<[string, Step[], number, number[]]>([

@@ -1,6 +1,7 @@
 // The game screen: the publisher's game page in a web view filling the safe
-// area, a 320x50 banner laid over its top edge once loaded, and an
-// interstitial loaded and shown as soon as the screen opens.
+// area, a 320x50 banner laid over its top edge once loaded (or, placed above
+// the game, in a strip of its own above it), and an interstitial loaded and
+// shown as soon as the screen opens.
 import { AdHelper, UnsupportedError } from './ad_helper';
 import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ads';
 import { ScreenState } from './toolkit/screen_state';
@@ -8,9 +9,28 @@ import { StatefulScreen } from './toolkit/stateful_screen';
 import { cssColor } from './toolkit/theme';
 import { JavaScriptMode, WebViewController } from './platform/web_view/controller';
 import { WebViewWidget } from './platform/web_view/widget';
-import { gamePageUrl } from './settings';
+import { bannerPlacement, gamePageUrl, type BannerPlacement } from './settings';
 
 const background = 0xfffdcf4a;
+/** The line between the banner's strip and the game, when the banner is placed above the game. */
+const separatorColour = 0x8a000000;
+const separatorHeight = 2;
+
+/** What a game screen is built with; the compiled-in settings unless a test says otherwise. */
+export interface GameScreenOptions {
+  readonly bannerPlacement?: BannerPlacement;
+}
+
+/** Whether this system has a banner unit (reading it has no side effect). */
+function hasBannerUnit(): boolean {
+  try {
+    void AdHelper.bannerAdUnitId;
+    return true;
+  } catch (error) {
+    if (error instanceof UnsupportedError) return false;
+    throw error;
+  }
+}
 
 export class GameRouteState extends ScreenState {
   /** The game page's view, configured up front (no request) so the first build shows it. */
@@ -27,8 +47,19 @@ export class GameRouteState extends ScreenState {
   interstitialLoadAttempts = 0;
   readonly maxFailedLoadAttempts = 3;
 
-  constructor(private readonly ads: AdSdk = getAdSdk()) {
+  /**
+   * Placed above the game: whether the banner's strip is kept. It is there
+   * from the first build, so the game's area never shrinks under a player,
+   * and goes for good when the banner fails.
+   */
+  private bannerStrip: boolean;
+
+  constructor(
+    private readonly ads: AdSdk = getAdSdk(),
+    options: GameScreenOptions = {},
+  ) {
     super();
+    this.bannerStrip = (options.bannerPlacement ?? bannerPlacement) === 'above-game' && hasBannerUnit();
     // Only sets the controller's fields: the page is requested when its view is inserted.
     void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
     void this.controller.loadRequest(gamePageUrl);
@@ -55,6 +86,7 @@ export class GameRouteState extends ScreenState {
         onAdFailedToLoad: (ad, error) => {
           console.log(`Failed to load a banner ad: ${error.message}`);
           void ad.dispose();
+          if (this.bannerStrip) this.setState(() => (this.bannerStrip = false));
         },
       },
     });
@@ -122,6 +154,23 @@ export class GameRouteState extends ScreenState {
   build() {
     const { BannerView } = this.ads;
     const banner = this.bannerAd;
+    const strip = this.bannerStrip;
+    const bannerBox = banner !== null && (
+      <div
+        data-testid="banner-box"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          margin: '0 auto',
+          width: banner.size.width,
+          height: banner.size.height,
+        }}
+      >
+        <BannerView ad={banner} />
+      </div>
+    );
     return (
       <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, background: cssColor(background) }}>
         <div
@@ -133,22 +182,32 @@ export class GameRouteState extends ScreenState {
             left: 'env(safe-area-inset-left, 0px)',
           }}
         >
-          <WebViewWidget controller={this.controller} />
-          {banner !== null && (
+          {/* The web view keeps its place among the children, so the strip coming or going never reloads the game. */}
+          <div style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}>
+            <WebViewWidget controller={this.controller} />
+          </div>
+          {strip ? (
             <div
-              data-testid="banner-box"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                margin: '0 auto',
-                width: banner.size.width,
-                height: banner.size.height,
-              }}
+              data-testid="banner-strip"
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: AdSize.banner.height + separatorHeight }}
             >
-              <BannerView ad={banner} />
+              {bannerBox}
+              <div
+                data-testid="banner-separator"
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: separatorHeight,
+                  background: cssColor(separatorColour),
+                  pointerEvents: 'none',
+                }}
+              />
             </div>
+          ) : (
+            bannerBox
           )}
         </div>
       </div>

@@ -6,6 +6,7 @@
 // unhandled rejection, no page error, and (through the harness) no request
 // off the machine.
 import { appendFileSync } from 'node:fs';
+import { inject } from 'vitest';
 import { expect, test as base, type App, type DnsMode } from '../harness';
 import { NativeHalf, type ConnectionStatus, type Scenario, type System } from './native_half';
 
@@ -35,6 +36,8 @@ interface NativeOptions {
   dns?: DnsMode;
   /** Record every appearance of the offline warning (see App.barEpisodes). */
   recordBars?: boolean;
+  /** The build with the ad placement and timing settings set (e2e/global_setup.ts) instead of the default one. */
+  setSettings?: boolean;
 }
 
 type OpenNative = (options?: NativeOptions) => Promise<NativeRun>;
@@ -66,7 +69,7 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
     }
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
-  return async ({ system = 'android', scenario = {}, network, dns = 'ok', recordBars } = {}) => {
+  return async ({ system = 'android', scenario = {}, network, dns = 'ok', recordBars, setSettings } = {}) => {
     const app = await newApp(system === 'ios' ? { userAgent: IPHONE_UA } : {});
     app.dns = dns;
     const native = new NativeHalf(system, scenario);
@@ -75,7 +78,7 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
     native.hostLookup = dns === 'ok' || dns === 'empty' ? dns : 'fail';
     await native.install(app.page);
     runs.push({ app, native });
-    await app.open({ recordBars });
+    await app.open({ recordBars, ...(setSettings ? { origin: inject('setSettingsUrl') } : {}) });
     return { app, native };
   };
 });

@@ -31,4 +31,4 @@ export declare function emulateConnection(cdp: CDPSession, connectionType: CdpCo
 export declare function isLoopback(url: string): boolean;
 export declare function isDnsQuery(url: string): boolean;
 export declare function dnsAnswerBody(url: string): string;
-export declare function startPreviewServer(): Promise<{ url: string; close: () => Promise<void> }>;
+export declare function startPreviewServer(outDir?: string): Promise<{ url: string; close: () => Promise<void> }>;

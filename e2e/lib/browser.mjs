@@ -161,12 +161,13 @@ async function freePort() {
 }
 
 /**
- * Serves dist/ with Vite's preview server on a free loopback port, with the
- * project's plugins (so the stand-in ad and game answers are there too).
+ * Serves dist/ (or another build's folder) with Vite's preview server on a
+ * free loopback port, with the project's plugins (so the stand-in ad and game
+ * answers are there too).
  */
-export async function startPreviewServer() {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`No production build in ${distDir}: run \`npm run build\` first`);
+export async function startPreviewServer(outDir = distDir) {
+  if (!existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`No production build in ${outDir}: run \`npm run build\` first`);
   }
   const { preview } = await import('vite');
   let lastError;
@@ -177,6 +178,7 @@ export async function startPreviewServer() {
         root: repoRoot,
         configFile: path.join(repoRoot, 'vite.config.ts'),
         logLevel: 'error',
+        build: { outDir },
         preview: { host: '127.0.0.1', port, strictPort: true, open: false },
       });
       return {

@@ -1,6 +1,8 @@
 // Compiled-in settings, resolved at build time (table and defaults in
 // settings_table.ts).
-import { resolveSettings, settingList } from './settings_table';
+import { bannerPlacementOf, resolveSettings, settingList } from './settings_table';
+
+export type { BannerPlacement } from './settings_table';
 
 const settings = resolveSettings(import.meta.env);
 
@@ -12,3 +14,4 @@ export const adServerUrl = settings.VITE_AD_SERVER_URL;
 export const androidBannerAdUnitId = settings.VITE_ANDROID_BANNER_AD_UNIT_ID;
 export const interstitialAdUnitIdSetting = settings.VITE_INTERSTITIAL_AD_UNIT_ID;
 export const iosInterstitialAdUnitId = settings.VITE_IOS_INTERSTITIAL_AD_UNIT_ID;
+export const bannerPlacement = bannerPlacementOf(settings.VITE_BANNER_PLACEMENT);

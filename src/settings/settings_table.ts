@@ -34,19 +34,38 @@ export const settingDefaults = {
    * A unit belongs to one app of one system: the Android unit never fills on iOS.
    */
   VITE_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/4411468910',
+  /**
+   * Where the game screen puts the banner: `over-game` lays it over the top
+   * edge of the game; `above-game` keeps a strip for it above the game, with
+   * a thin line between them, as AdMob's placement policy asks.
+   */
+  VITE_BANNER_PLACEMENT: 'over-game',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;
 export type Settings = Record<SettingName, string>;
 
-/** Each setting from the environment when given and not empty, else its default. */
+/** Each setting from the environment when given and not empty, else its default; raises on a value out of its range. */
 export function resolveSettings(env: Partial<Record<string, string | boolean | undefined>>): Settings {
   const out = {} as Settings;
   for (const name of Object.keys(settingDefaults) as SettingName[]) {
     const value = env[name];
     out[name] = typeof value === 'string' && value !== '' ? value : settingDefaults[name];
   }
+  // Read once here so that a wrong value stops the build (its plugins resolve the settings too).
+  bannerPlacementOf(out.VITE_BANNER_PLACEMENT);
   return out;
+}
+
+export const bannerPlacements = ['over-game', 'above-game'] as const;
+export type BannerPlacement = (typeof bannerPlacements)[number];
+
+export function bannerPlacementOf(value: string): BannerPlacement {
+  const placement = bannerPlacements.find((known) => known === value);
+  if (placement === undefined) {
+    throw new Error(`VITE_BANNER_PLACEMENT is "${value}": use ${bannerPlacements.join(' or ')}`);
+  }
+  return placement;
 }
 
 /** A list setting's entries (separated by spaces or commas), empty ones left out. */
