@@ -66,6 +66,8 @@ export class GameRouteState extends ScreenState {
   }
 
   override initState(): void {
+    // Keys go to the game from the start (a keyboard, or the web package on a desktop).
+    this.controller.requestFocus();
     this.createInterstitialAd();
 
     let adUnitId: string;
@@ -138,7 +140,11 @@ export class GameRouteState extends ScreenState {
     const ad = this.interstitialAd;
     if (ad === null) return;
     ad.fullScreenContentCallback = {
-      onAdDismissedFullScreenContent: (shown) => void shown.dispose(),
+      onAdDismissedFullScreenContent: (shown) => {
+        void shown.dispose();
+        // Back to the game: keys go to it again.
+        if (this.mounted) this.controller.requestFocus();
+      },
       onAdFailedToShowFullScreenContent: (shown) => void shown.dispose(),
     };
     void ad.show();

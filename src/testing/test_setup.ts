@@ -7,12 +7,17 @@ import { afterEach } from 'vitest';
 
 // happy-dom loads no frame pages, and says so on the process's own console for
 // every game page a web view is given; that is expected here, so it stays quiet.
+// So does its complaint about the Storage Access API's sandbox flag, which the
+// game's frame carries: happy-dom's list of flags is older than it (browsers
+// know it, as the end-to-end tests check).
+const knownFlagComplaint = "'allow-storage-access-by-user-activation' is an invalid sandbox flag.";
 const quiet = Symbol.for('burrowdash.quietFramePages');
 if (!(quiet in nodeConsole)) {
   const pageError = nodeConsole.error.bind(nodeConsole);
   nodeConsole.error = (...data: unknown[]) => {
     const first = data[0];
     if (first instanceof Error && first.message.endsWith('Iframe page loading is disabled.')) return;
+    if (typeof first === 'string' && first.endsWith(knownFlagComplaint)) return;
     pageError(...data);
   };
   Object.defineProperty(nodeConsole, quiet, { value: true });

@@ -9,6 +9,8 @@ interface Page {
   readonly key: number;
   readonly name: string;
   readonly screen: ReactElement;
+  /** What had the keyboard focus when this page was pushed, given it back when the page goes. */
+  readonly returnFocus?: Element | null;
 }
 
 /** History entries written by the navigator carry their depth in the stack. */
@@ -40,11 +42,13 @@ export function Navigator({ routes, initialRoute = '/', onReady }: {
   const [pages, setPages] = useState<readonly Page[]>(() => [buildPage(routes, initialRoute, 0)]);
   const pagesRef = useRef(pages);
   const onReadyRef = useRef(onReady);
+  /** Focus to give back once the pages above it have gone and it is no longer inert. */
+  const refocus = useRef<Element | null>(null);
 
   const handle = useMemo<NavigatorHandle>(
     () => ({
       pushNamed(name) {
-        const page = buildPage(routesRef.current, name, nextKey.current++);
+        const page = { ...buildPage(routesRef.current, name, nextKey.current++), returnFocus: document.activeElement };
         const depth = pagesRef.current.length;
         history.pushState({ navigatorDepth: depth } satisfies HistoryMark, '');
         pagesRef.current = [...pagesRef.current, page];
@@ -69,6 +73,7 @@ export function Navigator({ routes, initialRoute = '/', onReady }: {
       const depth = depthOf(event.state);
       const top = pagesRef.current.length - 1;
       if (depth < top) {
+        refocus.current = pagesRef.current[depth + 1]!.returnFocus ?? null;
         pagesRef.current = pagesRef.current.slice(0, depth + 1);
         setPages(pagesRef.current);
       } else if (depth > top) {
@@ -80,6 +85,12 @@ export function Navigator({ routes, initialRoute = '/', onReady }: {
     onReadyRef.current?.(handle);
     return () => window.removeEventListener('popstate', onPopState);
   }, [handle]);
+
+  useLayoutEffect(() => {
+    const element = refocus.current;
+    refocus.current = null;
+    if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
+  }, [pages]);
 
   return (
     <NavigatorContext.Provider value={handle}>

@@ -103,6 +103,20 @@ describe('Navigator', () => {
     expect(screen.getByText('next2')).toBeTruthy();
   });
 
+  it('back gives the keyboard focus to what had it when the page was pushed', () => {
+    render(<Navigator routes={routes} />);
+    const home = screen.getByText('home');
+    home.focus();
+    fireEvent.click(home);
+    screen.getByText('next1').focus();
+    act(() => {
+      history.replaceState({ navigatorDepth: 0 }, '');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: 0 } }));
+    });
+    expect(screen.queryByText('next1')).toBeNull();
+    expect(document.activeElement).toBe(home);
+  });
+
   it('pop() asks the browser to go back only when there is a page to remove', () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     let handle: ReturnType<typeof useNavigator> | undefined;

@@ -217,6 +217,37 @@ describe('interstitial', () => {
     });
   });
 
+  it('is modal while shown: the page beneath is inert, Tab and Shift+Tab stay on its controls, closing gives all back', async () => {
+    const page = document.createElement('div');
+    const player = document.createElement('button');
+    const inertAlready = document.createElement('div');
+    inertAlready.inert = true;
+    page.append(player);
+    document.body.append(page, inertAlready);
+    player.focus();
+    const { ad } = await loaded();
+
+    await ad!.show();
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(document.activeElement).toBe(close);
+    expect(page.inert).toBe(true);
+    expect(overlay()?.querySelector('iframe')?.tabIndex).toBe(-1);
+    for (const shiftKey of [false, true, false]) {
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      close.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(close);
+    }
+    // Shift+Tab out of the creative lands on the guard ahead of it, which sends it round.
+    overlay()!.querySelector<HTMLElement>('[data-focus-guard]')!.focus();
+    expect(document.activeElement).toBe(close);
+
+    close.click();
+    expect(page.inert).toBe(false);
+    expect(inertAlready.inert).toBe(true);
+    expect(document.activeElement).toBe(player);
+  });
+
   it('removes its overlay when disposed while showing, without a dismissal', async () => {
     const { sdk, ad, onAdDismissedFullScreenContent } = await loaded();
     await ad!.show();

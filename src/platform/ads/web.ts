@@ -33,6 +33,19 @@ function creativeFrame(doc: Document, creative: string, kind: string): HTMLIFram
   return frame;
 }
 
+/** Moves the focus to the next (or, with Shift, the previous) control of `dialog`, round its ends. */
+function cycleFocus(dialog: HTMLElement, event: KeyboardEvent): void {
+  const controls = [...dialog.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]')].filter(
+    (control) => control.tabIndex >= 0 && control.dataset.focusGuard === undefined,
+  );
+  event.preventDefault();
+  if (controls.length === 0) return;
+  const at = controls.indexOf(dialog.ownerDocument.activeElement as HTMLElement);
+  const step = event.shiftKey ? -1 : 1;
+  const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : (at + step + controls.length) % controls.length;
+  controls[next]!.focus();
+}
+
 /** Marks the history entry an interstitial adds while it covers the page. */
 const AD_ENTRY_KEY = 'fullScreenAd';
 let nextAdEntry = 0;
@@ -49,6 +62,9 @@ export class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   private state: InterstitialState = 'ready';
   private overlay: HTMLElement | null = null;
+  /** What had the keyboard focus before the ad, and what the ad made inert: both given back on closing. */
+  private returnFocus: Element | null = null;
+  private readonly madeInert: HTMLElement[] = [];
   private historyEntry: number | null = null;
   private readonly onPopState = () => {
     const state = this.doc.defaultView?.history.state as Record<string, unknown> | null | undefined;
@@ -83,7 +99,15 @@ export class WebInterstitialAd implements InterstitialAd {
       zIndex: OVERLAY_Z_INDEX,
       background: '#000',
     });
-    overlay.append(creativeFrame(doc, this.creative, 'interstitial-creative'));
+    // A modal dialog: Tab and Shift+Tab go round its own controls. A focus
+    // guard ahead of the creative catches a Shift+Tab out of it (after a tap
+    // into it) and sends it round to the last control.
+    const guard = doc.createElement('span');
+    guard.tabIndex = 0;
+    guard.dataset.focusGuard = '';
+    const creative = creativeFrame(doc, this.creative, 'interstitial-creative');
+    creative.tabIndex = -1;
+    overlay.append(guard, creative);
 
     const close = doc.createElement('button');
     close.type = 'button';
@@ -102,7 +126,18 @@ export class WebInterstitialAd implements InterstitialAd {
     });
     close.addEventListener('click', () => this.dismiss());
     overlay.append(close);
+    guard.addEventListener('focus', () => close.focus());
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key === 'Tab') cycleFocus(overlay, event);
+    });
 
+    this.returnFocus = doc.activeElement;
+    for (const element of doc.body.children) {
+      if (element instanceof HTMLElement && !element.inert) {
+        element.inert = true;
+        this.madeInert.push(element);
+      }
+    }
     this.overlay = overlay;
     doc.body.append(overlay);
     this.addHistoryEntry();
@@ -137,8 +172,14 @@ export class WebInterstitialAd implements InterstitialAd {
   /** Takes the overlay away, and the ad's history entry when it is still the current one. */
   private removeOverlay(): void {
     this.covering.delete(this);
-    this.overlay?.remove();
-    this.overlay = null;
+    if (this.overlay !== null) {
+      this.overlay.remove();
+      this.overlay = null;
+      for (const element of this.madeInert.splice(0)) element.inert = false;
+      const back = this.returnFocus;
+      this.returnFocus = null;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    }
     const win = this.doc.defaultView;
     if (win === null) return;
     win.removeEventListener('popstate', this.onPopState);

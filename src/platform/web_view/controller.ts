@@ -24,6 +24,9 @@ function appBaseUrl(): string {
 export class WebViewController {
   private page: WebViewPage = { javaScriptMode: JavaScriptMode.disabled, url: null, generation: 0 };
   private readonly watchers = new Set<() => void>();
+  /** The view showing the page: moves the keyboard focus into it, true once done. */
+  private focusView: (() => boolean) | null = null;
+  private focusPending = false;
 
   get javaScriptMode(): JavaScriptMode {
     return this.page.javaScriptMode;
@@ -52,6 +55,27 @@ export class WebViewController {
       throw new Error(`Only web pages can be loaded: ${url}`);
     }
     this.update({ url: target.href });
+  }
+
+  /**
+   * Moves the keyboard focus into the page, so keys reach it. With no page
+   * shown yet, the view takes the focus as soon as it shows one.
+   */
+  requestFocus(): void {
+    this.focusPending = !(this.focusView?.() ?? false);
+  }
+
+  /**
+   * @internal The view showing this controller's page: `focus` moves the
+   * keyboard focus into it and says whether it could. A request made before
+   * it could is passed on now. Returns the detach call.
+   */
+  attachView(focus: () => boolean): () => void {
+    this.focusView = focus;
+    if (this.focusPending) this.requestFocus();
+    return () => {
+      if (this.focusView === focus) this.focusView = null;
+    };
   }
 
   /** The current page; a new object after every change. */

@@ -94,3 +94,26 @@ describe('WebViewWidget', () => {
     },
   );
 });
+
+describe('focus requests', () => {
+  it('reach the view showing the page, or wait for the first view that can take them', () => {
+    const controller = new WebViewController();
+    const calls: string[] = [];
+    const view = (name: string, taken: boolean) => () => {
+      calls.push(name);
+      return taken;
+    };
+
+    controller.requestFocus();
+    const detachEarly = controller.attachView(view('no frame yet', false));
+    detachEarly();
+    const detachShown = controller.attachView(view('shown', true));
+    controller.requestFocus();
+    detachShown();
+    // A view that has gone gets nothing; the request waits for the next one.
+    controller.requestFocus();
+    controller.attachView(view('next', true));
+    controller.attachView(view('after', true));
+    expect(calls).toEqual(['no frame yet', 'shown', 'shown', 'next']);
+  });
+});
