@@ -1,7 +1,9 @@
 // The game screen's ads in the native packages, through Capacitor's bridge and
 // the real AdMob plugin module: the banner the plugin draws over the top of the
 // game, and the interstitial cycle counted in prepareInterstitial calls.
-import type { Answer, NativeHalf, Scenario, System } from './native_half';
+import type { NativeHalf } from './native_half';
+import type { System } from './plugin_headers';
+import type { Answer, Scenario } from './scenario';
 import { BANNER_UNIT, enterGame, expect, INTERSTITIAL_UNIT, IOS_INTERSTITIAL_UNIT, test, waitForCalls, type App } from './fixture';
 
 const BANNER_FAILED = 'Failed to load a banner ad: ';
@@ -37,13 +39,13 @@ test('the banner: Android unit, 320x50 at the top centre; the page keeps its lay
   ]);
 
   await app.settle();
-  expect(native.banner).toBe('loading');
+  expect(native.adMob.banner).toBe('loading');
   expect(await layout(app)).toEqual({ box: undefined, webView: expect.objectContaining(FULL_SCREEN) });
 
   await native.run([{ release: 'banner loads' }]);
   await app.bannerBox().waitFor();
   await app.settle(0);
-  expect(native.banner).toBe('shown');
+  expect(native.adMob.banner).toBe('shown');
   expect(await layout(app)).toEqual({
     box: expect.objectContaining({ x: 46, y: 0, width: 320, height: 50 }),
     webView: expect.objectContaining(FULL_SCREEN),
@@ -60,7 +62,7 @@ test('the banner: Android unit, 320x50 at the top centre; the page keeps its lay
   await leaveGame(app, native);
   await waitForCalls(native, 'AdMob.removeBanner');
   await app.settle();
-  expect(native.banner).toBe('none');
+  expect(native.adMob.banner).toBe('none');
   expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
   expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
 });
@@ -80,7 +82,7 @@ test.for<[string, System, string, Answer]>([
   expect(native.callsOf('AdMob.showBanner').map((call) => call.options['adId'])).toEqual([unit]);
   expect(app.consoleLines.filter((line) => line.startsWith(BANNER_FAILED))).toEqual([BANNER_FAILED + answer.fails]);
   expect(await app.bannerBox().count()).toBe(0);
-  expect(native.banner).toBe('none');
+  expect(native.adMob.banner).toBe('none');
   if (system === 'ios') {
     // The iOS bridge also hands every console line to the native log.
     expect(native.consoleCalls.map((call) => call.options['message'])).toContain(BANNER_FAILED + answer.fails);
@@ -106,8 +108,8 @@ test.for<[string, Scenario, number]>([
   await leaveGame(app, native);
   await native.run([{ release: 'banner loads' }, { wait: 100 }, { release: 'removal runs' }]);
   await app.settle(300);
-  expect(native.banner).toBe('none');
-  expect(native.bannerShown).toHaveLength(shownNatively);
+  expect(native.adMob.banner).toBe('none');
+  expect(native.adMob.bannerShown).toHaveLength(shownNatively);
   expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
   expect(await app.bannerBox().count()).toBe(0);
   expect((await app.diagnostics()).liveAds).toBe(0);
@@ -172,7 +174,7 @@ test.for(cycles)('%s: an interstitial that %s', async ([, , system, c], { openNa
     const between = names.slice(names.lastIndexOf('AdMob.prepareInterstitial') + 1, names.indexOf('AdMob.showInterstitial'));
     expect(between.filter((name) => !['AdMob.addListener', 'AdMob.removeListener', 'AdMob.removeBanner'].includes(name))).toEqual([]);
   }
-  expect(native.adOnScreen).toBeUndefined();
+  expect(native.adMob.adOnScreen).toBeUndefined();
   expect(app.consoleLines.filter((line) => /interstitial/i.test(line))).toEqual([]);
   expect(await app.gameScreen().count()).toBe(1);
 });
@@ -195,7 +197,7 @@ test.for(SYSTEMS.flatMap(([label, system]) => afterLeaving.map(([name, answer]) 
   await app.settle(400);
   expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(prepares);
   expect(native.callsOf('AdMob.showInterstitial')).toEqual([]);
-  expect(native.adOnScreen).toBeUndefined();
+  expect(native.adMob.adOnScreen).toBeUndefined();
   expect((await app.diagnostics()).liveAds).toBe(0);
   expect(interstitialListeners(native)).toBe(0);
 });

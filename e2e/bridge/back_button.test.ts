@@ -1,7 +1,7 @@
 // The hardware back button in the native packages: AppPlugin's backButton
 // event into the navigator, and what happens while an interstitial is on
 // screen (its own activity takes the press).
-import type { Scenario, Step } from './native_half';
+import type { Scenario, Step } from './scenario';
 import { enterGame, expect, test, waitForCalls } from './fixture';
 
 interface BackCase {
@@ -43,20 +43,20 @@ test.for(cases)('the hardware back button %s', async ([, c], { openNative }) => 
   await waitForCalls(native, 'App.addListener');
   if (c.inGame) {
     await enterGame(app);
-    if (c.pressesOnAd > 0) await expect.poll(() => native.adOnScreen).toBeDefined();
+    if (c.pressesOnAd > 0) await expect.poll(() => native.adMob.adOnScreen).toBeDefined();
   }
   await native.run(c.steps);
   await app.settle();
 
   expect(await app.gameScreen().count()).toBe(c.front === 'game' ? 1 : 0);
   if (c.front === 'home') expect(await app.homeScreen().isVisible()).toBe(true);
-  expect(native.backPressesOnAd).toBe(c.pressesOnAd);
+  expect(native.adMob.backPressesOnAd).toBe(c.pressesOnAd);
   await expect.poll(() => native.callsOf('App.exitApp').length).toBe(c.exits);
-  expect(native.exited).toBe(c.exits > 0);
+  expect(native.app.exited).toBe(c.exits > 0);
   expect(native.callsOf('App.addListener').map((call) => call.options)).toEqual([{ eventName: 'backButton' }]);
 
   if (c.scenario['AdMob.showInterstitial']?.[0]?.closesOnBack) {
-    expect(native.adOnScreen).toBeUndefined();
+    expect(native.adMob.adOnScreen).toBeUndefined();
     await native.pressBack();
     await app.homeScreen().waitFor();
     await expect.poll(() => app.gameScreen().count()).toBe(0);
@@ -70,16 +70,16 @@ test('a back press that reaches the app while its interstitial is coming up pops
   await waitForCalls(native, 'App.addListener');
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showInterstitial');
-  expect(native.adOnScreen).toBeUndefined();
+  expect(native.adMob.adOnScreen).toBeUndefined();
 
   await native.run([{ back: true }, { wait: 200 }]);
   expect(await app.gameScreen().count()).toBe(1);
-  expect(native.backPressesOnAd).toBe(0);
+  expect(native.adMob.backPressesOnAd).toBe(0);
 
   await native.run([{ release: 'ad up' }]);
-  await expect.poll(() => native.adOnScreen).toBeDefined();
+  await expect.poll(() => native.adMob.adOnScreen).toBeDefined();
   await native.run([{ back: true }, { wait: 200 }]);
-  expect(native.backPressesOnAd).toBe(1);
+  expect(native.adMob.backPressesOnAd).toBe(1);
   expect(await app.gameScreen().count()).toBe(1);
 
   // Closed, the ad lets the presses reach the app again.

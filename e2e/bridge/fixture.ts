@@ -8,7 +8,9 @@
 import { appendFileSync } from 'node:fs';
 import { inject } from 'vitest';
 import { expect, test as base, type App, type DnsMode } from '../harness';
-import { NativeHalf, type ConnectionStatus, type Scenario, type System } from './native_half';
+import { NativeHalf } from './native_half';
+import type { System } from './plugin_headers';
+import type { ConnectionStatus, Scenario } from './scenario';
 
 export { expect };
 export type { App };
@@ -73,9 +75,9 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
     const app = await newApp(system === 'ios' ? { userAgent: IPHONE_UA } : {});
     app.dns = dns;
     const native = new NativeHalf(system, scenario);
-    if (network) native.network = network;
+    if (network) native.network.status = network;
     // The system resolver behind the app's HostLookup plugin answers as the DNS-over-HTTPS fixture does.
-    native.hostLookup = dns === 'ok' || dns === 'empty' ? dns : 'fail';
+    native.hostLookup.resolver = dns === 'ok' || dns === 'empty' ? dns : 'fail';
     await native.install(app.page);
     runs.push({ app, native });
     await app.open({ recordBars, ...(setSettings ? { origin: inject('setSettingsUrl') } : {}) });

@@ -1,7 +1,8 @@
 // The reachability probe in the native packages: the platform's own resolver
 // through the app's HostLookup plugin, never a DNS-over-HTTPS request, and how
 // the plugin's answers and failures reach the monitor's status.
-import type { Answer, System } from './native_half';
+import type { System } from './plugin_headers';
+import type { Answer } from './scenario';
 import { expect, test, waitForCalls } from './fixture';
 
 interface LookupCase {
@@ -57,10 +58,10 @@ test.for(systems.flatMap((system) => cases.map(([what, c]) => [system, what, c] 
 test('each network change makes one lookup through the plugin', async ({ openNative }) => {
   const { app, native } = await openNative();
   await app.waitForConsole('source {ConnectionType.wifi: true}');
-  native.hostLookup = 'fail';
+  native.hostLookup.resolver = 'fail';
   await native.run([{ network: { connected: true, connectionType: 'cellular' } }]);
   await app.waitForConsole('source {ConnectionType.mobile: false}');
-  native.hostLookup = 'ok';
+  native.hostLookup.resolver = 'ok';
   await native.run([{ network: { connected: true, connectionType: 'wifi' } }]);
   await app.waitForConsole('source {ConnectionType.wifi: true}', 2);
   expect(native.callsOf('HostLookup.lookup')).toHaveLength(3);

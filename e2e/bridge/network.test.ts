@@ -2,7 +2,7 @@
 // start (getStatus) and later (networkStatusChange), through the monitor and
 // its reachability probe to the home screen's console lines and warning bar.
 import type { DnsMode } from '../harness';
-import type { ConnectionStatus } from './native_half';
+import type { ConnectionStatus } from './scenario';
 import { expect, test, waitForCalls } from './fixture';
 
 const WIFI: ConnectionStatus = { connected: true, connectionType: 'wifi' };

@@ -1,0 +1,125 @@
+// The AdMob plugin (@capacitor-community/admob), from its Android sources: the
+// banner view the plugin draws over the WebView, and interstitials prepared,
+// shown in their own activity and closed.
+import type { Answer, ScenarioEngine } from '../scenario';
+import type { Transport } from '../transport';
+import { answerPlainly, type FakePlugin, type PluginMethod } from './fake_plugin';
+
+export class FakeAdMob implements FakePlugin {
+  /** AdMob's banner view: none, loading or on screen. */
+  banner: 'none' | 'loading' | 'shown' = 'none';
+  /** Each time the plugin put a banner up on screen. */
+  readonly bannerShown: { at: number }[] = [];
+  private bannerLoad = 0;
+  /** Interstitials prepared and not yet shown, by unit (AdInterstitialExecutor.preparedAds). */
+  readonly preparedAds = new Set<string>();
+  /** The interstitial on screen, in its own activity, and how it reacts to a back press. */
+  adOnScreen: { adId: string; closesOnBack: boolean } | undefined;
+  /** Back presses the ad's activity took. */
+  backPressesOnAd = 0;
+
+  readonly methods: Record<string, PluginMethod> = {
+    initialize: (call, answer) => answerPlainly(this.bridge, this.scenario, call, answer),
+    /** BannerExecutor.showBanner: resolves once the view is set up; the load reports through events. */
+    showBanner: (call, answer) => {
+      if (answer.rejects !== undefined) return this.bridge.reject(call, answer.rejects, answer.code);
+      this.bridge.resolve(call);
+      this.loadBanner(answer);
+    },
+    /** BannerExecutor.removeBanner: resolves at once; the view goes when the UI thread runs the removal. */
+    removeBanner: (call, answer) => {
+      this.bridge.resolve(call);
+      this.scenario.later(answer, () => this.removeBannerView());
+    },
+    /** InterstitialAdCallbackAndListeners: loaded resolves { adUnitId } then notifies; failed notifies then rejects. */
+    prepareInterstitial: (call, answer) => {
+      const adId = String(call.options['adId'] ?? '');
+      if (answer.rejects !== undefined) return this.bridge.reject(call, answer.rejects, answer.code);
+      this.scenario.later(answer, () => {
+        if (answer.fails !== undefined) {
+          this.bridge.notify('AdMob', 'interstitialAdFailedToLoad', { code: answer.code ?? 3, message: answer.fails });
+          this.bridge.reject(call, answer.fails);
+        } else {
+          this.preparedAds.add(adId);
+          this.bridge.resolve(call, { adUnitId: adId });
+          this.bridge.notify('AdMob', 'interstitialAdLoaded', { adUnitId: adId });
+        }
+      });
+    },
+    /** AdInterstitialExecutor.showInterstitial, then FullscreenPluginCallback's events. */
+    showInterstitial: (call, answer) => {
+      const adId = String(call.options['adId'] ?? '');
+      if (!this.preparedAds.has(adId)) {
+        const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+        this.bridge.reject(call, message);
+        this.bridge.notify('AdMob', 'interstitialAdFailedToLoad', { code: -1, message });
+        return;
+      }
+      if (answer.rejects !== undefined) return this.bridge.reject(call, answer.rejects, answer.code);
+      this.preparedAds.delete(adId);
+      this.bridge.resolve(call);
+      // The ad's own activity comes up a moment later (`after` / `gate`);
+      // until then a back press still reaches the app's activity.
+      this.scenario.later({ after: answer.after, gate: answer.gate }, () => {
+        if (answer.failsToShow !== undefined) {
+          this.bridge.notify('AdMob', 'interstitialAdFailedToShow', { code: answer.code ?? 0, message: answer.failsToShow });
+          return;
+        }
+        this.adOnScreen = { adId, closesOnBack: answer.closesOnBack ?? false };
+        this.bridge.notify('AdMob', 'interstitialAdShowed', {});
+        if (answer.closesAfter !== undefined) {
+          this.scenario.later({ after: answer.closesAfter }, () => {
+            if (this.adOnScreen?.adId === adId) this.closeAd();
+          });
+        }
+      });
+    },
+  };
+
+  constructor(
+    private readonly bridge: Transport,
+    private readonly scenario: ScenarioEngine,
+  ) {}
+
+  /** The player closes the interstitial on screen. */
+  closeAd(): void {
+    if (!this.adOnScreen) return this.bridge.fault('closeAd: no interstitial is on screen');
+    this.adOnScreen = undefined;
+    this.bridge.notify('AdMob', 'interstitialAdDismissed', {});
+  }
+
+  /** A hardware back press: the ad's activity takes it while the ad is on screen (true), and decides whether it closes. */
+  takesBackPress(): boolean {
+    if (!this.adOnScreen) return false;
+    this.backPressesOnAd += 1;
+    if (this.adOnScreen.closesOnBack) this.closeAd();
+    return true;
+  }
+
+  /** Starts a banner load and reports it as BannerExecutor's AdListener does. */
+  private loadBanner(answer: Answer): void {
+    const load = ++this.bannerLoad;
+    this.banner = 'loading';
+    this.scenario.later(answer, () => {
+      // A stale callback for a banner that was removed or replaced is dropped.
+      if (load !== this.bannerLoad || this.banner !== 'loading') return;
+      if (answer.fails !== undefined) {
+        this.banner = 'none';
+        this.bridge.notify('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+        this.bridge.notify('AdMob', 'bannerAdFailedToLoad', { code: answer.code ?? 3, message: answer.fails });
+      } else {
+        this.banner = 'shown';
+        this.bannerShown.push({ at: this.bridge.elapsed() });
+        this.bridge.notify('AdMob', 'bannerAdSizeChanged', { width: 320, height: 50 });
+        this.bridge.notify('AdMob', 'bannerAdLoaded', {});
+      }
+    });
+  }
+
+  private removeBannerView(): void {
+    const wasUp = this.banner !== 'none';
+    this.banner = 'none';
+    this.bannerLoad += 1;
+    if (wasUp) this.bridge.notify('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
+  }
+}

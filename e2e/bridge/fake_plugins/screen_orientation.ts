@@ -1,0 +1,13 @@
+// The ScreenOrientation plugin: lock and unlock resolve plainly (or as the scenario says).
+import type { ScenarioEngine } from '../scenario';
+import type { Transport } from '../transport';
+import { answerPlainly, type FakePlugin, type PluginMethod } from './fake_plugin';
+
+export class FakeScreenOrientation implements FakePlugin {
+  readonly methods: Record<string, PluginMethod>;
+
+  constructor(bridge: Transport, scenario: ScenarioEngine) {
+    const plain: PluginMethod = (call, answer) => answerPlainly(bridge, scenario, call, answer);
+    this.methods = { lock: plain, unlock: plain };
+  }
+}
