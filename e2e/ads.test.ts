@@ -1,7 +1,10 @@
 // The game screen's ads as the test-ad server sees them and as a player sees
 // them: the banner over the top of the game, the interstitial on entry, and
 // everything released when the player goes back.
-import { answer, BANNER_CREATIVE, expect, held, INTERSTITIAL_CREATIVE, test, type App, type Responder } from './harness';
+import type { App } from './harness/app';
+import { BANNER_CREATIVE, INTERSTITIAL_CREATIVE } from './harness/fixtures';
+import { answer, held, type Responder } from './harness/routes';
+import { expect, test } from './harness/test';
 
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';

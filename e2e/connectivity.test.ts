@@ -1,7 +1,9 @@
 // The offline warning and the console lines, driven through the connection
 // type Chromium reports (CDP) and the answers of the DNS-over-HTTPS resolver.
 import type { CdpConnectionType } from './lib/browser.mjs';
-import { type DnsMode, expect, OFFLINE_WARNING, test } from './harness';
+import { OFFLINE_WARNING } from './harness/app';
+import type { DnsMode } from './harness/routes';
+import { expect, test } from './harness/test';
 
 // [what Chromium reports, the resolver's behaviour, the console line, warning shown]
 const cases: [CdpConnectionType, DnsMode, string, boolean][] = [

@@ -1,7 +1,8 @@
 // From the home screen to the game and back: the game page in its web view,
 // the home screen kept beneath it, and warnings shown over the game.
 import { DESKTOP } from './lib/browser.mjs';
-import { answer, expect, test } from './harness';
+import { answer } from './harness/routes';
+import { expect, test } from './harness/test';
 
 test('the start button opens the game page and back returns to the same home screen', async ({ app }) => {
   await app.open();

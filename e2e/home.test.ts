@@ -1,7 +1,8 @@
 // The home screen as a player sees it on a phone: fonts, colours, layout, and
 // the start area following the ad SDK's start-up.
 import type { Page } from 'playwright-core';
-import { answer, expect, held, test, type Responder } from './harness';
+import { answer, held, type Responder } from './harness/routes';
+import { expect, test } from './harness/test';
 
 interface Box {
   x: number;

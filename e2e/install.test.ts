@@ -14,7 +14,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 import { CHROMIUM_ARGS, findChromium, PHONE } from './lib/browser.mjs';
-import { App, expect, OFFLINE_WARNING } from './harness';
+import { App, OFFLINE_WARNING } from './harness/app';
+import { expect } from './harness/test';
 
 /** The worker's precache: "burrowdash-precache-v2-" and its scope. */
 const PRECACHE = /^burrowdash-precache-v2-/;

@@ -4,7 +4,8 @@
 // longer keep the app in portrait. The home screen stays centred, the
 // offline warning keeps its text in the safe area, the game fills the safe
 // area, and the banner sits at the top centre of it.
-import { answer, expect, test } from './harness';
+import { answer } from './harness/routes';
+import { expect, test } from './harness/test';
 
 interface Insets {
   top: number;

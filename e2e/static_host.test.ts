@@ -5,7 +5,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { distDir } from './lib/browser.mjs';
 import { startStaticServer } from './lib/static_server.mjs';
-import { expect, test } from './harness';
+import { expect, test } from './harness/test';
 
 let host: { url: string; close(): Promise<void> };
 beforeAll(async () => {

@@ -7,7 +7,9 @@
 // off the machine.
 import { appendFileSync } from 'node:fs';
 import { inject } from 'vitest';
-import { expect, test as base, type App, type DnsMode } from '../harness';
+import type { App } from '../harness/app';
+import type { DnsMode } from '../harness/routes';
+import { expect, test as base } from '../harness/test';
 import { NativeHalf } from './native_half';
 import type { System } from './plugin_headers';
 import type { ConnectionStatus, Scenario } from './scenario';

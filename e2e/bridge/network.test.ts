@@ -1,7 +1,7 @@
 // Connectivity in the native packages: what the Network plugin reports, at
 // start (getStatus) and later (networkStatusChange), through the monitor and
 // its reachability probe to the home screen's console lines and warning bar.
-import type { DnsMode } from '../harness';
+import type { DnsMode } from '../harness/routes';
 import type { ConnectionStatus } from './scenario';
 import { expect, test, waitForCalls } from './fixture';
 

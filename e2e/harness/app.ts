@@ -1,87 +1,13 @@
-// Test harness for the end-to-end tests: one Chromium per test file, a fresh
-// phone context per test, and a router that answers every request that would
-// leave the machine (the DNS-over-HTTPS resolver, the ad server, the game page)
-// from fixtures. Any other request to a non-loopback host is aborted and fails
-// the test.
-import { expect, inject, test as base } from 'vitest';
-import type {
-  Browser,
-  BrowserContext,
-  BrowserContextOptions,
-  CDPSession,
-  Frame,
-  Locator,
-  Page,
-  Route,
-} from 'playwright-core';
-import {
-  CORS_HEADERS,
-  type CdpConnectionType,
-  dnsAnswerBody,
-  emulateConnection,
-  isDnsQuery,
-  isLoopback,
-  launchChromium,
-  newPhoneContext,
-} from './lib/browser.mjs';
-
-export type Responder = (route: Route) => Promise<void>;
-
-/** Canned answers for routed requests. */
-export const answer = {
-  json:
-    (body: unknown, status = 200): Responder =>
-    (route) =>
-      route.fulfill({ status, contentType: 'application/json', headers: CORS_HEADERS, body: JSON.stringify(body) }),
-  text:
-    (status: number, body: string, contentType = 'text/plain'): Responder =>
-    (route) =>
-      route.fulfill({ status, contentType, headers: CORS_HEADERS, body }),
-  html:
-    (body: string): Responder =>
-    (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', headers: CORS_HEADERS, body }),
-  /** A network failure (connection refused, unreachable host...). */
-  abort: (): Responder => (route) => route.abort('failed'),
-  /** The request stays open for the rest of the test. */
-  never: (): Responder => () => new Promise<void>(() => undefined),
-};
-
-/** A responder that holds every request until `release()`, then answers with `inner`. */
-export function held(inner: Responder): { responder: Responder; release: () => void } {
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return {
-    responder: async (route) => {
-      await gate;
-      await inner(route);
-    },
-    release: () => open(),
-  };
-}
-
-export const INIT_OK = { status: { state: 'READY', adapterStatuses: {} } };
-export const BANNER_CREATIVE =
-  '<!doctype html><html><body style="margin:0;background:#1565c0;color:#fff;font:14px sans-serif">Test banner</body></html>';
-export const INTERSTITIAL_CREATIVE =
-  '<!doctype html><html><body style="margin:0;background:#6a1b9a;color:#fff;font:24px sans-serif">Test interstitial</body></html>';
-/** Stands in for the publisher's game page when the build points at a remote host. */
-export const GAME_PAGE_FIXTURE = `<!doctype html><html><head><title>Hedge Maze</title></head>
-<body style="margin:0;background:#2e7d32"><script>
-document.title = 'Hedge Maze';
-const ready = document.createElement('div'); ready.id = 'game-ready'; ready.textContent = 'ready';
-document.body.append(ready);
-</script></body></html>`;
+// The page object of the end-to-end tests: one phone page of the app, what a
+// person sees on it, the waits a test needs, and the world outside the machine
+// as this page's requests meet it (see routes.ts).
+import { expect } from 'vitest';
+import type { BrowserContext, CDPSession, Frame, Locator, Page, Route } from 'playwright-core';
+import { type CdpConnectionType, emulateConnection } from '../lib/browser.mjs';
+import { BANNER_CREATIVE, INIT_OK, INTERSTITIAL_CREATIVE } from './fixtures';
+import { answer, routeRequest, type DnsMode, type OutsideWorld, type Responder } from './routes';
 
 export const OFFLINE_WARNING = 'You are offline, please turn on Internet to play game.';
-
-/**
- * How a DNS-over-HTTPS resolver answers: addresses, no address (a valid
- * answer), a failed request, a 503, or a body that is not a DNS answer.
- */
-export type DnsMode = 'ok' | 'empty' | 'fail' | 'http-error' | 'malformed';
 
 export interface OpenOptions {
   /** Connection type set before the app loads (default wifi). */
@@ -106,7 +32,7 @@ declare global {
   }
 }
 
-export class App {
+export class App implements OutsideWorld {
   readonly consoleLines: string[] = [];
   readonly pageErrors: string[] = [];
   /** Every request the page made, in order (full URLs). */
@@ -119,9 +45,7 @@ export class App {
     interstitial: answer.html(INTERSTITIAL_CREATIVE),
   };
   dns: DnsMode = 'ok';
-  /** Per resolver host name (e.g. "dns.google"), overriding `dns`. */
   readonly resolvers: Record<string, DnsMode> = {};
-  /** How long the resolver takes to answer each lookup request. */
   dnsDelayMs = 0;
   cdp!: CDPSession;
 
@@ -140,37 +64,10 @@ export class App {
   }
 
   private async handle(route: Route): Promise<void> {
-    const request = route.request();
-    const url = new URL(request.url());
+    const url = new URL(route.request().url());
     this.requests.push(url);
     try {
-      if (!isLoopback(url.href) && isDnsQuery(url.href)) {
-        if (this.dnsDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.dnsDelayMs));
-        const mode = this.resolvers[url.hostname] ?? this.dns;
-        if (mode === 'fail') return await route.abort('namenotresolved');
-        if (mode === 'http-error') return await answer.text(503, 'Service Unavailable')(route);
-        if (mode === 'malformed') return await answer.html('<html><body>Blocked by network policy</body></html>')(route);
-        if (mode === 'empty') {
-          return await answer.json({ Status: 0, Question: [{ name: url.searchParams.get('name'), type: 1 }] })(route);
-        }
-        return await route.fulfill({
-          status: 200,
-          contentType: 'application/dns-json',
-          headers: CORS_HEADERS,
-          body: dnsAnswerBody(url.href),
-        });
-      }
-      if (url.pathname.endsWith('/test-ads/init')) return await this.ads.init(route);
-      if (url.pathname.endsWith('/test-ads/banner')) return await this.ads.banner(route);
-      if (url.pathname.endsWith('/test-ads/interstitial')) return await this.ads.interstitial(route);
-      if (url.pathname.startsWith('/game_m/hedge-maze') && !isLoopback(url.href)) {
-        return await answer.html(GAME_PAGE_FIXTURE)(route);
-      }
-      if (isLoopback(url.href) || url.protocol === 'data:' || url.protocol === 'blob:') {
-        return await route.continue();
-      }
-      this.outside.push(url.href);
-      await route.abort('blockedbyclient');
+      await routeRequest(route, url, this, (href) => this.outside.push(href));
     } catch (error) {
       // The page or context went away while the request was held.
       if (!/closed|Target|handled/i.test(String(error))) throw error;
@@ -351,34 +248,3 @@ function recordBarsScript(text: string): void {
   };
   requestAnimationFrame(sample);
 }
-
-type NewApp = (options?: BrowserContextOptions) => Promise<App>;
-
-export const test = base
-  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }): Promise<Browser> => {
-    const browser = await launchChromium();
-    onCleanup(() => browser.close());
-    return browser;
-  })
-  .extend('newApp', async ({ browser }, { onCleanup }): Promise<NewApp> => {
-    const baseUrl = inject('baseUrl');
-    const apps: App[] = [];
-    onCleanup(async () => {
-      const errors = apps.map((app) => app.outsideRequestError()).filter((e): e is Error => e !== undefined);
-      await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
-      if (errors.length > 0) throw errors[0];
-    });
-    return async (options = {}) => {
-      const context = await newPhoneContext(browser, options);
-      // Fail fast: everything here happens within a few seconds or not at all.
-      context.setDefaultTimeout(10_000);
-      const page = await context.newPage();
-      const app = new App(context, page, baseUrl);
-      apps.push(app);
-      await app.install();
-      return app;
-    };
-  })
-  .extend('app', async ({ newApp }): Promise<App> => newApp());
-
-export { expect };

@@ -1,0 +1,38 @@
+// The end-to-end tests' `test`: one Chromium per test file, a fresh phone
+// context per test (`newApp`, or `app` for the usual one), and after each
+// test a failure for any request that left the machine.
+import { inject, test as base } from 'vitest';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { launchChromium, newPhoneContext } from '../lib/browser.mjs';
+import { App } from './app';
+
+type NewApp = (options?: BrowserContextOptions) => Promise<App>;
+
+export const test = base
+  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }): Promise<Browser> => {
+    const browser = await launchChromium();
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('newApp', async ({ browser }, { onCleanup }): Promise<NewApp> => {
+    const baseUrl = inject('baseUrl');
+    const apps: App[] = [];
+    onCleanup(async () => {
+      const errors = apps.map((app) => app.outsideRequestError()).filter((e): e is Error => e !== undefined);
+      await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
+      if (errors.length > 0) throw errors[0];
+    });
+    return async (options = {}) => {
+      const context = await newPhoneContext(browser, options);
+      // Fail fast: everything here happens within a few seconds or not at all.
+      context.setDefaultTimeout(10_000);
+      const page = await context.newPage();
+      const app = new App(context, page, baseUrl);
+      apps.push(app);
+      await app.install();
+      return app;
+    };
+  })
+  .extend('app', async ({ newApp }): Promise<App> => newApp());
+
+export { expect } from 'vitest';
