@@ -2,7 +2,10 @@
 // a strip of its own from the game screen's first frame, a thin line between it
 // and the game, all inside the safe area; a banner that fails gives the strip back.
 import { inject } from 'vitest';
-import { answer, BANNER_CREATIVE, expect, held, test, type App } from './harness';
+import type { App } from './harness/app';
+import { BANNER_CREATIVE } from './harness/fixtures';
+import { answer, held } from './harness/routes';
+import { expect, test } from './harness/test';
 
 const FAILED = 'Failed to load a banner ad: No ad to show';
 

@@ -4,7 +4,8 @@
 // through at chosen points, while a finger keeps tapping where the button is:
 // in every frame and every few milliseconds between frames, so each step of
 // the hand-over meets a tap whatever the machine's speed.
-import { expect, test, type App } from './harness';
+import type { App } from './harness/app';
+import { expect, test } from './harness/test';
 
 declare global {
   interface Window {

@@ -3,7 +3,9 @@
 // Shift+Tab inside itself, and a player who asks for less motion gets a
 // spinner that does not spin.
 import type { Page } from 'playwright-core';
-import { answer, expect, held, INTERSTITIAL_CREATIVE, test } from './harness';
+import { INTERSTITIAL_CREATIVE } from './harness/fixtures';
+import { answer, held } from './harness/routes';
+import { expect, test } from './harness/test';
 
 declare global {
   interface Window {

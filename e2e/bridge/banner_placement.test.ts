@@ -2,7 +2,8 @@
 // VITE_BANNER_PLACEMENT=above-game): the page keeps the strip from the first
 // frame while the plugin loads and draws the banner over it, and gives the
 // strip back when the banner fails.
-import type { Answer, System } from './native_half';
+import type { System } from './plugin_headers';
+import type { Answer } from './scenario';
 import { enterGame, expect, test, waitForCalls, type App } from './fixture';
 
 async function layout(app: App) {
