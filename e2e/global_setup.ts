@@ -5,16 +5,18 @@
 // It also syncs the native projects, as `npm run cap:sync` does after its build:
 // the native-bridge tests (e2e/bridge/) read the plugin lists that sync writes.
 //
-// Beside it, the app built with its ad placement settings set
+// Beside it, the app built with its ad placement and timing settings set
 // (SET_SETTINGS), served on a port of its own: inject('setSettingsUrl').
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { repoRoot, startPreviewServer } from './lib/browser.mjs';
 
-/** The settings of the second build: the banner above the game. */
+/** The settings of the second build: the banner above the game, an interstitial deadline and interval. */
 export const SET_SETTINGS = {
   VITE_BANNER_PLACEMENT: 'above-game',
+  VITE_INTERSTITIAL_SHOW_WITHIN_MS: '2500',
+  VITE_INTERSTITIAL_MIN_INTERVAL_S: '600',
 } as const;
 
 /** A production build with `env` on top of the environment, into `outDir`. */

@@ -10,6 +10,7 @@ const system = vi.hoisted(() => ({ os: 'android' as OperatingSystem }));
 vi.mock('./platform/platform_os', () => ({ operatingSystem: () => system.os }));
 
 const { GameRouteState } = await import('./game_route');
+const { InterstitialPacing } = await import('./interstitial_pacing');
 const { AdHelper } = await import('./ad_helper');
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
@@ -224,6 +225,72 @@ describe('interstitial cycle', () => {
     const second = visit();
     expect(second.state.interstitialLoadAttempts).toBe(0);
     expect(second.sdk.interstitialLoads).toHaveLength(1);
+  });
+});
+
+describe('interstitial timing', () => {
+  /** A clock the test moves, a pacing on it, and visits that share that pacing as one run of the app does. */
+  function paced(showWithinMs: number | null, minIntervalS = 0) {
+    const clock = { now: 0 };
+    const pacing = new InterstitialPacing({ showWithinMs, minIntervalS }, () => clock.now);
+    const visit = () => {
+      const sdk = new FakeAdSdk();
+      const view = render(<StatefulScreen createState={() => new GameRouteState(sdk, { interstitialPacing: pacing })} />);
+      return { sdk, leave: () => view.unmount() };
+    };
+    return { clock, visit };
+  }
+
+  type Outcome = 'succeed' | 'fail';
+  it.each<[string, number | null, [number, Outcome][], { requests: number; shown: number; releasedUnshown: number }]>([
+    ['with no limit, one that loads after ten minutes is shown', null, [[600_000, 'succeed']], { requests: 1, shown: 1, releasedUnshown: 0 }],
+    ['one that loads on the deadline is shown', 1000, [[1000, 'succeed']], { requests: 1, shown: 1, releasedUnshown: 0 }],
+    ['one that loads just after the deadline is released unshown', 1000, [[1001, 'succeed']], { requests: 1, shown: 0, releasedUnshown: 1 }],
+    ['a failure in time is retried and the retry shown', 1000, [[400, 'fail'], [900, 'succeed']], { requests: 2, shown: 1, releasedUnshown: 0 }],
+    ['a failure after the deadline is not retried', 1000, [[1001, 'fail']], { requests: 1, shown: 0, releasedUnshown: 0 }],
+    ['a retry that loads late is released and not followed by another', 1000, [[400, 'fail'], [1500, 'succeed']], { requests: 2, shown: 0, releasedUnshown: 1 }],
+  ])('deadline: %s', (_, showWithinMs, steps, expected) => {
+    const { clock, visit } = paced(showWithinMs);
+    const { sdk } = visit();
+    steps.forEach(([at, outcome], i) => {
+      clock.now = at;
+      const load = sdk.interstitialLoads[i]!;
+      if (outcome === 'succeed') load.succeed();
+      else load.fail();
+    });
+    expect({
+      requests: sdk.interstitialLoads.length,
+      shown: sdk.interstitials.filter((ad) => ad.shown > 0).length,
+      releasedUnshown: sdk.interstitials.filter((ad) => ad.shown === 0 && ad.disposed === 1).length,
+    }).toEqual(expected);
+    // Nothing loaded is left held: each one was either shown or released.
+    expect(sdk.interstitials.filter((ad) => ad.shown === 0 && ad.disposed === 0)).toEqual([]);
+  });
+
+  type FirstVisit = 'shown' | 'fails to show' | 'three failed loads';
+  it.each<[string, number, FirstVisit, number, number]>([
+    ['with no interval, the next visit at once asks again', 0, 'shown', 0, 1],
+    ['a visit 59.999 s after one was shown asks for none', 60, 'shown', 59_999, 0],
+    ['a visit 60 s after one was shown asks again', 60, 'shown', 60_000, 1],
+    ['one that failed to show holds nothing off', 60, 'fails to show', 0, 1],
+    ['a visit that showed none holds nothing off', 60, 'three failed loads', 0, 1],
+  ])('interval: %s', (_, minIntervalS, first, nextVisitAfter, requests) => {
+    const { clock, visit } = paced(null, minIntervalS);
+    const one = visit();
+    clock.now = 1000;
+    if (first === 'three failed loads') {
+      for (let i = 0; i < 3; i++) one.sdk.interstitialLoads[i]!.fail();
+    } else {
+      const ad = one.sdk.interstitialLoads[0]!.succeed();
+      if (first === 'fails to show') ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { message: 'not in front' });
+      else ad.dismiss();
+    }
+    one.leave();
+    clock.now = 1000 + nextVisitAfter;
+    const two = visit();
+    expect(two.sdk.interstitialLoads).toHaveLength(requests);
+    // The banner does not depend on it.
+    expect(two.sdk.banners).toHaveLength(1);
   });
 });
 

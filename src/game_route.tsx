@@ -10,6 +10,7 @@ import { cssColor } from './toolkit/theme';
 import { JavaScriptMode, WebViewController } from './platform/web_view/controller';
 import { WebViewWidget } from './platform/web_view/widget';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from './settings';
+import { appInterstitialPacing, type InterstitialPacing } from './interstitial_pacing';
 
 const background = 0xfffdcf4a;
 /** The line between the banner's strip and the game, when the banner is placed above the game. */
@@ -19,6 +20,7 @@ const separatorHeight = 2;
 /** What a game screen is built with; the compiled-in settings unless a test says otherwise. */
 export interface GameScreenOptions {
   readonly bannerPlacement?: BannerPlacement;
+  readonly interstitialPacing?: InterstitialPacing;
 }
 
 /** Whether this system has a banner unit (reading it has no side effect). */
@@ -53,6 +55,9 @@ export class GameRouteState extends ScreenState {
    * and goes for good when the banner fails.
    */
   private bannerStrip: boolean;
+  private readonly interstitialPacing: InterstitialPacing;
+  /** Whether an interstitial arriving now is still in time for this visit. */
+  private interstitialInTime: () => boolean = () => true;
 
   constructor(
     private readonly ads: AdSdk = getAdSdk(),
@@ -60,6 +65,7 @@ export class GameRouteState extends ScreenState {
   ) {
     super();
     this.bannerStrip = (options.bannerPlacement ?? bannerPlacement) === 'above-game' && hasBannerUnit();
+    this.interstitialPacing = options.interstitialPacing ?? appInterstitialPacing;
     // Only sets the controller's fields: the page is requested when its view is inserted.
     void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
     void this.controller.loadRequest(gamePageUrl);
@@ -68,7 +74,12 @@ export class GameRouteState extends ScreenState {
   override initState(): void {
     // Keys go to the game from the start (a keyboard, or the web package on a desktop).
     this.controller.requestFocus();
-    this.createInterstitialAd();
+    // A visit too soon after the last interstitial shown asks for none.
+    const visit = this.interstitialPacing.openVisit();
+    if (visit !== null) {
+      this.interstitialInTime = () => visit.inTime();
+      this.createInterstitialAd();
+    }
 
     let adUnitId: string;
     try {
@@ -120,6 +131,11 @@ export class GameRouteState extends ScreenState {
             void ad.dispose();
             return;
           }
+          if (!this.interstitialInTime()) {
+            // Too late: the player is in the game by now.
+            void ad.dispose();
+            return;
+          }
           this.interstitialAd = ad;
           this.interstitialLoadAttempts = 0;
           this.showInterstitialAd();
@@ -127,7 +143,7 @@ export class GameRouteState extends ScreenState {
         onAdFailedToLoad: () => {
           this.interstitialLoadAttempts += 1;
           this.interstitialAd = null;
-          if (this.mounted && this.interstitialLoadAttempts < this.maxFailedLoadAttempts) {
+          if (this.mounted && this.interstitialLoadAttempts < this.maxFailedLoadAttempts && this.interstitialInTime()) {
             this.createInterstitialAd();
           }
         },
@@ -139,13 +155,18 @@ export class GameRouteState extends ScreenState {
   showInterstitialAd(): void {
     const ad = this.interstitialAd;
     if (ad === null) return;
+    const takeBack = this.interstitialPacing.shown();
     ad.fullScreenContentCallback = {
       onAdDismissedFullScreenContent: (shown) => {
         void shown.dispose();
         // Back to the game: keys go to it again.
         if (this.mounted) this.controller.requestFocus();
       },
-      onAdFailedToShowFullScreenContent: (shown) => void shown.dispose(),
+      onAdFailedToShowFullScreenContent: (shown) => {
+        // Never seen: it does not hold off the next visit's interstitial.
+        takeBack();
+        void shown.dispose();
+      },
     };
     void ad.show();
     this.interstitialAd = null;

@@ -1,6 +1,12 @@
 // Compiled-in settings, resolved at build time (table and defaults in
 // settings_table.ts).
-import { bannerPlacementOf, resolveSettings, settingList } from './settings_table';
+import {
+  bannerPlacementOf,
+  interstitialMinIntervalSOf,
+  interstitialShowWithinMsOf,
+  resolveSettings,
+  settingList,
+} from './settings_table';
 
 export type { BannerPlacement } from './settings_table';
 
@@ -15,3 +21,5 @@ export const androidBannerAdUnitId = settings.VITE_ANDROID_BANNER_AD_UNIT_ID;
 export const interstitialAdUnitIdSetting = settings.VITE_INTERSTITIAL_AD_UNIT_ID;
 export const iosInterstitialAdUnitId = settings.VITE_IOS_INTERSTITIAL_AD_UNIT_ID;
 export const bannerPlacement = bannerPlacementOf(settings.VITE_BANNER_PLACEMENT);
+export const interstitialShowWithinMs = interstitialShowWithinMsOf(settings.VITE_INTERSTITIAL_SHOW_WITHIN_MS);
+export const interstitialMinIntervalS = interstitialMinIntervalSOf(settings.VITE_INTERSTITIAL_MIN_INTERVAL_S);

@@ -1,22 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { bannerPlacementOf, resolveSettings, type SettingName } from './settings_table';
+import {
+  bannerPlacementOf,
+  interstitialMinIntervalSOf,
+  interstitialShowWithinMsOf,
+  resolveSettings,
+  type SettingName,
+} from './settings_table';
 
-describe('the banner placement setting', () => {
+describe('the ad timing and placement settings', () => {
   it.each<[string, () => unknown, unknown]>([
     ['placement over the game', () => bannerPlacementOf('over-game'), 'over-game'],
     ['placement above the game', () => bannerPlacementOf('above-game'), 'above-game'],
+    ['no interstitial deadline', () => interstitialShowWithinMsOf(''), null],
+    ['a deadline of 0 ms', () => interstitialShowWithinMsOf('0'), 0],
+    ['a deadline of 2500 ms', () => interstitialShowWithinMsOf(' 2500 '), 2500],
+    ['an interval of 90 s', () => interstitialMinIntervalSOf('90'), 90],
   ])('%s', (_, read, value) => {
     expect(read()).toBe(value);
   });
 
-  it('has the default that keeps the banner as it was: over the game', () => {
+  it('has the defaults that keep the ads as they were: over the game, no deadline, no interval', () => {
     const settings = resolveSettings({});
-    expect([bannerPlacementOf(settings.VITE_BANNER_PLACEMENT)]).toEqual(['over-game']);
+    expect([
+      bannerPlacementOf(settings.VITE_BANNER_PLACEMENT),
+      interstitialShowWithinMsOf(settings.VITE_INTERSTITIAL_SHOW_WITHIN_MS),
+      interstitialMinIntervalSOf(settings.VITE_INTERSTITIAL_MIN_INTERVAL_S),
+    ]).toEqual(['over-game', null, 0]);
   });
 
   it.each<[SettingName, string, RegExp]>([
     ['VITE_BANNER_PLACEMENT', 'top', /VITE_BANNER_PLACEMENT is "top": use over-game or above-game/],
     ['VITE_BANNER_PLACEMENT', 'Above-Game', /use over-game or above-game/],
+    ['VITE_INTERSTITIAL_SHOW_WITHIN_MS', '2.5s', /VITE_INTERSTITIAL_SHOW_WITHIN_MS is "2.5s": use a whole number/],
+    ['VITE_INTERSTITIAL_SHOW_WITHIN_MS', '-1', /use a whole number of 0 or more/],
+    ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '1e3', /VITE_INTERSTITIAL_MIN_INTERVAL_S is "1e3"/],
   ])('%s=%s stops the build with a message that says what to use', (name, value, message) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(message);
   });

@@ -40,6 +40,17 @@ export const settingDefaults = {
    * a thin line between them, as AdMob's placement policy asks.
    */
   VITE_BANNER_PLACEMENT: 'over-game',
+  /**
+   * Milliseconds after the game screen opens within which an interstitial
+   * must have loaded to be shown; a later one is released unshown and the
+   * visit asks for no other. Empty: no limit.
+   */
+  VITE_INTERSTITIAL_SHOW_WITHIN_MS: '',
+  /**
+   * Seconds after an interstitial was shown during which a new visit to the
+   * game screen asks for none (in this run of the app).
+   */
+  VITE_INTERSTITIAL_MIN_INTERVAL_S: '0',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;
@@ -54,6 +65,8 @@ export function resolveSettings(env: Partial<Record<string, string | boolean | u
   }
   // Read once here so that a wrong value stops the build (its plugins resolve the settings too).
   bannerPlacementOf(out.VITE_BANNER_PLACEMENT);
+  interstitialShowWithinMsOf(out.VITE_INTERSTITIAL_SHOW_WITHIN_MS);
+  interstitialMinIntervalSOf(out.VITE_INTERSTITIAL_MIN_INTERVAL_S);
   return out;
 }
 
@@ -66,6 +79,21 @@ export function bannerPlacementOf(value: string): BannerPlacement {
     throw new Error(`VITE_BANNER_PLACEMENT is "${value}": use ${bannerPlacements.join(' or ')}`);
   }
   return placement;
+}
+
+/** A whole number of 0 or more, written in decimal digits. */
+function wholeNumber(name: SettingName, value: string): number {
+  if (!/^\d+$/.test(value.trim())) throw new Error(`${name} is "${value}": use a whole number of 0 or more`);
+  return Number(value.trim());
+}
+
+/** The interstitial's deadline in milliseconds, or null for none. */
+export function interstitialShowWithinMsOf(value: string): number | null {
+  return value.trim() === '' ? null : wholeNumber('VITE_INTERSTITIAL_SHOW_WITHIN_MS', value);
+}
+
+export function interstitialMinIntervalSOf(value: string): number {
+  return wholeNumber('VITE_INTERSTITIAL_MIN_INTERVAL_S', value);
 }
 
 /** A list setting's entries (separated by spaces or commas), empty ones left out. */
