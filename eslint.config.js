@@ -53,6 +53,15 @@ export default [
       }],
     },
   },
+  // The component tests render through the test kit, whose unmount runs the clean-ups as React's does.
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@testing-library/preact', message: 'Import src/testing/test_utils.ts, which unmounts as React does.' }],
+      }],
+    },
+  },
   // Tests, and the home screen's unit, which keeps its route object beside its screen.
   { files: [...tests, 'src/home_route.tsx'], rules: { 'react-refresh/only-export-components': 'off' } },
 ];

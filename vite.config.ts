@@ -1,5 +1,4 @@
 /// <reference types="vitest/config" />
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { preact } from '@preact/preset-vite';
 import { standInServer } from './tools/stand_in_server.ts';
@@ -16,8 +15,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     // The components are written against React's API and run on Preact (the
-    // preset's aliases); the tests render them with Preact's testing library.
-    alias: { '@testing-library/react': fileURLToPath(new URL('./src/testing/testing_library.ts', import.meta.url)) },
+    // preset's aliases); the tests render them with Preact's testing library,
+    // through src/testing/test_utils.ts.
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/test_setup.ts'],

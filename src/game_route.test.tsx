@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, adUnits, render, screen } from './testing/test_utils';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdSdk } from './testing/fake_ad_sdk';
@@ -13,9 +13,7 @@ const { GameRouteState } = await import('./game_route');
 const { InterstitialPacing } = await import('./interstitial_pacing');
 const { AdHelper } = await import('./ad_helper');
 
-const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
-const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
-const iosInterstitialUnit = 'ca-app-pub-3940256099942544/4411468910';
+const { banner: bannerUnit, interstitial: interstitialUnit, iosInterstitial: iosInterstitialUnit } = adUnits;
 
 beforeEach(() => {
   system.os = 'android';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from './testing/test_utils';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStreamController } from './lib/stream';
@@ -18,10 +18,8 @@ vi.mock('./platform/ads/test_ad_server', async (importOriginal) => ({
 }));
 
 // The app's own monitor probes through this lookup: nothing leaves the machine.
-vi.mock('./platform/host_lookup', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./platform/host_lookup')>()),
-  getHostLookup: () => ({ lookup: async () => [{ address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) }] }),
-}));
+vi.mock('./platform/host_lookup', async (original) =>
+  (await import('./testing/test_utils')).quietPlatform.hostLookup(original));
 
 const { buildTheme } = await import('./app_theme');
 const { App } = await import('./toolkit/app');

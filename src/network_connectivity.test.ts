@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from './testing/test_utils';
 import {
   ConnectionType,
   connectivityStatusText,
@@ -24,7 +25,6 @@ vi.mock('./platform/connectivity', async (importOriginal) => {
 });
 
 /** Lets every pending microtask and promise callback run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const address: InternetAddress = { address: '192.0.2.7', rawAddress: new Uint8Array([192, 0, 2, 7]) };
 

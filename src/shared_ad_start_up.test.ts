@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from './testing/test_utils';
 import { earlyAdRequestKey } from './shell/early_ad_request';
 import type { Deferred } from './testing/deferred';
 
@@ -19,8 +20,6 @@ async function load() {
   vi.resetModules();
   return import('./shared_ad_start_up');
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('ad SDK start-up', () => {
   afterEach(() => {

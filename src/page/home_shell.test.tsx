@@ -1,25 +1,13 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '../testing/test_utils';
 import { describe, expect, it, vi } from 'vitest';
-import type { InternetAddress } from '../platform/host_lookup';
 
 // The home screen's platform services, quiet: no start-up answer, a Wi-Fi connection, a lookup that answers.
-vi.mock('../platform/ads/test_ad_server', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/ads/test_ad_server')>()),
-  startUpTestAdServer: () => new Promise(() => undefined),
-}));
-vi.mock('../platform/connectivity', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../platform/connectivity')>();
-  const { BroadcastStreamController } = await import('../lib/stream');
-  const changes = new BroadcastStreamController<number>();
-  return {
-    ...actual,
-    getConnectivityService: () => ({ checkConnectivity: async () => 1, onConnectivityChanged: changes.stream }),
-  };
-});
-vi.mock('../platform/host_lookup', async (importOriginal) => {
-  const address: InternetAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
-  return { ...(await importOriginal<object>()), getHostLookup: () => ({ lookup: async () => [address] }) };
-});
+vi.mock('../platform/ads/test_ad_server', async (original) =>
+  (await import('../testing/test_utils')).quietPlatform.testAdServer(original));
+vi.mock('../platform/connectivity', async (original) =>
+  (await import('../testing/test_utils')).quietPlatform.connectivity(original));
+vi.mock('../platform/host_lookup', async (original) =>
+  (await import('../testing/test_utils')).quietPlatform.hostLookup(original));
 
 const { buildRoutes } = await import('../main');
 const { buildTheme } = await import('../app_theme');

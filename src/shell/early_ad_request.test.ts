@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlyAdRequest, earlyAdRequestKey, sendEarlyAdRequest, type EarlyScope } from './early_ad_request';
-import { renderHomeShell } from '../page/home_shell';
-import { startAreaTemplateIds } from './start_area';
+import { shellPage } from '../testing/test_utils';
 
-const shell = renderHomeShell();
-const page =
-  `<div id="root">${shell.page}</div>` +
-  `<template id="${startAreaTemplateIds.started}">${shell.started}</template>` +
-  `<template id="${startAreaTemplateIds.failed}">${shell.failed}</template>`;
+const page = await shellPage();
 
 describe('early start-up', () => {
   beforeEach(() => {

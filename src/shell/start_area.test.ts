@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adoptShell, followStartUpInShell, handOverShell, startAreaTemplateIds } from './start_area';
-import { renderHomeShell } from '../page/home_shell';
-import { homeTexts } from '../home_route';
+import { adoptShell, followStartUpInShell, handOverShell } from './start_area';
+import { homeTexts } from '../home_texts';
 import { deferred } from '../testing/deferred';
+import { shellPage } from '../testing/test_utils';
 
-// The page as the build writes it: the rendered shell in #root, the start area's other looks in templates.
-const shell = renderHomeShell();
-const page =
-  `<div id="root">${shell.page}</div>` +
-  `<template id="${startAreaTemplateIds.started}">${shell.started}</template>` +
-  `<template id="${startAreaTemplateIds.failed}">${shell.failed}</template>`;
+const page = await shellPage();
 
 const spinner = () => document.querySelector('[data-start-area] [role=progressbar]');
 const startButton = () => document.querySelector<HTMLButtonElement>('#root button');

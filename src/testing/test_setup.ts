@@ -2,7 +2,7 @@
 // machine: a request to any host but loopback fails at once, and so does the
 // test that made it.
 import nodeConsole from 'node:console';
-import { cleanup } from '@testing-library/react';
+import { cleanup } from './test_utils';
 import { afterEach } from 'vitest';
 
 // happy-dom loads no frame pages, and says so on the process's own console for

@@ -1,9 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
+import { adUnits, settle } from '../../testing/test_utils';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
 import { NativeAdSdk, type AdMobBridge } from './native';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Stands in for the AdMob plugin: records calls and lets the test emit its events. */
 class FakeAdMob implements AdMobBridge {
@@ -47,8 +46,7 @@ class FakeAdMob implements AdMobBridge {
   }
 }
 
-const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const { banner: BANNER_UNIT, interstitial: INTERSTITIAL_UNIT } = adUnits;
 
 describe('banner', () => {
   function setUp() {
@@ -68,19 +66,19 @@ describe('banner', () => {
   it('puts a 320x50 banner at the top and reports its first load only', async () => {
     const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
     void ad.load();
-    await flush();
+    await settle();
     expect(plugin.called('showBanner')).toEqual([
       ['showBanner', { adId: BANNER_UNIT, adSize: 'BANNER', position: 'TOP_CENTER', margin: 0 }],
     ]);
     expect(onAdLoaded).not.toHaveBeenCalled();
 
     plugin.emit('bannerAdLoaded');
-    await flush();
+    await settle();
     expect(onAdLoaded).toHaveBeenCalledExactlyOnceWith(ad);
     // A refresh of the same banner reports again; the app has its banner already.
     plugin.emit('bannerAdLoaded');
     plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
-    await flush();
+    await settle();
     expect(onAdLoaded).toHaveBeenCalledOnce();
     expect(onAdFailedToLoad).not.toHaveBeenCalled();
 
@@ -99,7 +97,7 @@ describe('banner', () => {
     const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
     if (show) plugin.showBannerOutcome = show;
     const loading = ad.load();
-    await flush();
+    await settle();
     fail?.(plugin);
     await loading;
 
@@ -131,7 +129,7 @@ describe('interstitial', () => {
   async function shownAd() {
     const context = setUp();
     const loading = context.load();
-    await flush();
+    await settle();
     context.plugin.emit('interstitialAdLoaded', { adUnitId: INTERSTITIAL_UNIT });
     await loading;
     const ad = context.onAdLoaded.mock.calls[0][0];
@@ -164,10 +162,10 @@ describe('interstitial', () => {
     const { plugin, sdk, load, onAdLoaded, onAdFailedToLoad } = setUp();
     if (prepare) plugin.prepareOutcome = prepare;
     const loading = load();
-    await flush();
+    await settle();
     fail(plugin);
     await loading;
-    await flush();
+    await settle();
     expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message: 'No fill' });
     expect(onAdLoaded).not.toHaveBeenCalled();
     expect(sdk.liveAdCount()).toBe(0);
@@ -188,14 +186,14 @@ describe('interstitial', () => {
       request: new AdRequest(),
       adLoadCallback: { onAdLoaded, onAdFailedToLoad },
     });
-    await flush();
+    await settle();
     plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
-    await flush();
+    await settle();
     expect(onAdFailedToLoad).toHaveBeenCalledOnce();
     expect(plugin.called('prepareInterstitial')).toHaveLength(2);
 
     plugin.emit('interstitialAdLoaded', { adUnitId: INTERSTITIAL_UNIT });
-    await flush();
+    await settle();
     expect(onAdLoaded).toHaveBeenCalledOnce();
     expect(onAdFailedToLoad).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, adUnits, render, screen } from '../../testing/test_utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
 import { deferred } from '../../testing/deferred';
@@ -20,8 +20,7 @@ function fakeFetch(answer: (url: string) => Outcome | Promise<Outcome>) {
   return { fetchFn, urls };
 }
 
-const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const { banner: BANNER_UNIT, interstitial: INTERSTITIAL_UNIT } = adUnits;
 const CREATIVE = '<p class="creative-marker">Test ad</p>';
 
 // Failed answers and the message the ad's handler must get.

@@ -1,5 +1,6 @@
 import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../testing/test_utils';
 import { ConnectionType } from '.';
 import { NativeConnectivityService, type NetworkPluginLike } from './native';
 
@@ -16,8 +17,6 @@ function fakeNetwork(status: ConnectionStatus) {
   const emit = (next: ConnectionStatus) => listeners.forEach((l) => l.listener(next));
   return { plugin, listeners, emit };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const cases: [ConnectionStatus, ConnectionType][] = [
   [{ connected: true, connectionType: 'wifi' }, ConnectionType.wifi],

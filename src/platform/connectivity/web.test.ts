@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../testing/test_utils';
 import { ConnectionType } from '.';
 import { WebConnectivityService, type NavigatorLike } from './web';
 
@@ -12,8 +13,6 @@ function fakeBrowser(options: { onLine?: boolean; type?: string; withConnection?
   };
   return { win, nav, connection };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('WebConnectivityService', () => {
   it.each<[string | undefined, ConnectionType]>([

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '../../testing/test_utils';
 import { describe, expect, it } from 'vitest';
 import { JavaScriptMode, WebViewController, sandboxFor } from './controller';
 import { WebViewWidget } from './widget';

@@ -1,0 +1,89 @@
+// The tests' kit: Preact's testing library with React's unmount semantics,
+// and what several test files need alike (a turn of the event loop, the page
+// as the build writes it, quiet platform services, the ad units).
+//
+// React's library unmounts inside act(), so an effect's clean-up has run when
+// unmount() returns; Preact runs passive clean-ups after the next paint unless
+// act() flushes them.
+import type { ComponentChild } from 'preact';
+import { act, cleanup as cleanupAll, render as renderTree, type RenderOptions, type RenderResult } from '@testing-library/preact';
+import { settingDefaults } from '../settings/settings_table';
+import type { InternetAddress } from '../platform/host_lookup';
+
+export * from '@testing-library/preact';
+
+export function render(ui: ComponentChild, options?: Omit<RenderOptions, 'queries'>): RenderResult {
+  const result = renderTree(ui, options);
+  return { ...result, unmount: () => act(() => result.unmount()) };
+}
+
+export function cleanup(): void {
+  act(() => cleanupAll());
+}
+
+/** Resolves after the event loop's next turn: every promise settled by then has run its handlers. */
+export const settle = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The default ad units of the settings table (AdMob's published sample units). */
+export const adUnits = {
+  banner: settingDefaults.VITE_ANDROID_BANNER_AD_UNIT_ID,
+  interstitial: settingDefaults.VITE_INTERSTITIAL_AD_UNIT_ID,
+  iosInterstitial: settingDefaults.VITE_IOS_INTERSTITIAL_AD_UNIT_ID,
+} as const;
+
+/**
+ * The page as the build writes it: the rendered home shell in #root, the start
+ * area's other looks in their templates. Loads the shell renderer on first use.
+ */
+export async function shellPage(): Promise<string> {
+  const [{ renderHomeShell }, { startAreaTemplateIds }] = await Promise.all([
+    import('../page/home_shell'),
+    import('../shell/start_area'),
+  ]);
+  const shell = renderHomeShell();
+  return (
+    `<div id="root">${shell.page}</div>` +
+    `<template id="${startAreaTemplateIds.started}">${shell.started}</template>` +
+    `<template id="${startAreaTemplateIds.failed}">${shell.failed}</template>`
+  );
+}
+
+type ImportOriginal = <T>() => Promise<T>;
+
+/**
+ * Factories for vi.mock that keep the platform services quiet, each loaded in
+ * the factory itself (a vi.mock call runs before the file's imports):
+ *
+ *     vi.mock('./platform/host_lookup', async (original) =>
+ *       (await import('./testing/test_utils')).quietPlatform.hostLookup(original));
+ */
+export const quietPlatform = {
+  /** The test-ad server's start-up never answers. */
+  async testAdServer(importOriginal: ImportOriginal) {
+    return {
+      ...(await importOriginal<typeof import('../platform/ads/test_ad_server')>()),
+      startUpTestAdServer: () => new Promise<never>(() => undefined),
+    };
+  },
+  /** A Wi-Fi connection that never changes. */
+  async connectivity(importOriginal: ImportOriginal) {
+    const actual = await importOriginal<typeof import('../platform/connectivity')>();
+    const { BroadcastStreamController } = await import('../lib/stream');
+    const changes = new BroadcastStreamController<number>();
+    return {
+      ...actual,
+      getConnectivityService: () => ({
+        checkConnectivity: async () => actual.ConnectionType.wifi,
+        onConnectivityChanged: changes.stream,
+      }),
+    };
+  },
+  /** Every lookup answers one documentation address: nothing leaves the machine. */
+  async hostLookup(importOriginal: ImportOriginal) {
+    const address: InternetAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
+    return {
+      ...(await importOriginal<typeof import('../platform/host_lookup')>()),
+      getHostLookup: () => ({ lookup: async () => [address] }),
+    };
+  },
+};
