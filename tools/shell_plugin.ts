@@ -21,14 +21,13 @@
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { startAreaTemplateIds } from '../src/shell/start_area.ts';
-import type { HomeShellMarkup } from '../src/page/home_shell.tsx';
+import { shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
 
 const ROOT = '<div id="root"></div>';
 
 /** Renders the shell's markup with the app's components, in a Vite module runner of its own. */
 async function renderShell(config: ResolvedConfig): Promise<HomeShellMarkup> {
-  const { module } = await runnerImport<typeof import('../src/page/home_shell.tsx')>('/src/page/home_shell.tsx', {
+  const { module } = await runnerImport<{ renderHomeShell(): HomeShellMarkup }>('/src/page/home_shell.tsx', {
     configFile: false,
     root: config.root,
     mode: config.mode,
@@ -65,14 +64,7 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
 /** `html` with the shell's markup in its empty #root and the start area's looks after it. */
 export function fillShell(html: string, shell: HomeShellMarkup): string {
   if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} for the home shell`);
-  const template = (id: string, markup: string) => `<template id="${id}">${markup}</template>`;
-  return html.replace(
-    ROOT,
-    () =>
-      `<div id="root">${shell.page}</div>` +
-      template(startAreaTemplateIds.started, shell.started) +
-      template(startAreaTemplateIds.failed, shell.failed),
-  );
+  return html.replace(ROOT, () => shellRootMarkup(shell));
 }
 
 /**

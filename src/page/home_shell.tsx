@@ -10,15 +10,7 @@ import { App } from '../toolkit/app';
 import { HomeLayout, StartArea } from '../home_layout';
 import { ThemeProvider } from '../toolkit/theme_provider';
 import type { AsyncSnapshot } from '../toolkit/future_builder';
-
-export interface HomeShellMarkup {
-  /** What the app renders into #root on its first frame while the start-up is pending. */
-  readonly page: string;
-  /** The start area once the start-up has answered: the start button. */
-  readonly started: string;
-  /** The start area once the start-up has failed: the error icon. */
-  readonly failed: string;
-}
+import type { HomeShellMarkup } from '../shell/shell_markup';
 
 const pending: AsyncSnapshot<unknown> = { hasData: false, hasError: false };
 const started: AsyncSnapshot<unknown> = { hasData: true, hasError: false, data: {} };

@@ -5,9 +5,7 @@
 // as soon as the start-up settles, each copied from its rendered look in the
 // page's templates, and a press on that button is kept for the app, which
 // opens the game as soon as it is running.
-
-/** Ids of the page's templates holding the start area's rendered looks. */
-export const startAreaTemplateIds = { started: 'bd-start-started', failed: 'bd-start-failed' } as const;
+import { startAreaTemplateIds } from './shell_markup';
 
 /** A shell that follows a start-up until the app takes the page over. */
 export interface ShellStartArea {

@@ -9,6 +9,7 @@ import type { ComponentChild } from 'preact';
 import { act, cleanup as cleanupAll, render as renderTree, type RenderOptions, type RenderResult } from '@testing-library/preact';
 import { settingDefaults } from '../settings/settings_table';
 import type { InternetAddress } from '../platform/host_lookup';
+import { shellRootMarkup } from '../shell/shell_markup';
 
 export * from '@testing-library/preact';
 
@@ -36,16 +37,8 @@ export const adUnits = {
  * area's other looks in their templates. Loads the shell renderer on first use.
  */
 export async function shellPage(): Promise<string> {
-  const [{ renderHomeShell }, { startAreaTemplateIds }] = await Promise.all([
-    import('../page/home_shell'),
-    import('../shell/start_area'),
-  ]);
-  const shell = renderHomeShell();
-  return (
-    `<div id="root">${shell.page}</div>` +
-    `<template id="${startAreaTemplateIds.started}">${shell.started}</template>` +
-    `<template id="${startAreaTemplateIds.failed}">${shell.failed}</template>`
-  );
+  const { renderHomeShell } = await import('../page/home_shell');
+  return shellRootMarkup(renderHomeShell());
 }
 
 type ImportOriginal = <T>() => Promise<T>;

@@ -1,0 +1,25 @@
+// The static shell's markup as the build writes it into index.html: shared by
+// the build (tools/shell_plugin.ts, which runs in Node) and the page's scripts,
+// so it uses no DOM.
+
+/** Ids of the page's templates holding the start area's rendered looks. */
+export const startAreaTemplateIds = { started: 'bd-start-started', failed: 'bd-start-failed' } as const;
+
+export interface HomeShellMarkup {
+  /** What the app renders into #root on its first frame while the start-up is pending. */
+  readonly page: string;
+  /** The start area once the start-up has answered: the start button. */
+  readonly started: string;
+  /** The start area once the start-up has failed: the error icon. */
+  readonly failed: string;
+}
+
+/** #root holding the shell's page, then the start area's other looks in their templates. */
+export function shellRootMarkup(shell: HomeShellMarkup): string {
+  const template = (id: string, markup: string) => `<template id="${id}">${markup}</template>`;
+  return (
+    `<div id="root">${shell.page}</div>` +
+    template(startAreaTemplateIds.started, shell.started) +
+    template(startAreaTemplateIds.failed, shell.failed)
+  );
+}
