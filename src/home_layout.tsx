@@ -10,6 +10,8 @@ import { cssColor, onSurface, textStyleCss, useTheme } from './toolkit/theme';
 import { homeTexts } from './home_texts';
 
 const errorRed = 0xfff44336;
+/** A text as wide as the screen at most, broken inside a word (the address) only when it must. */
+const wrapsInside = { maxWidth: '100%', overflowWrap: 'anywhere', flexShrink: 0 } as const;
 
 /**
  * The home screen's looks: title, start area and credits in one centred
@@ -28,16 +30,19 @@ export function HomeLayout({ startArea }: { startArea: ReactNode }) {
         background: cssColor(theme.primaryColor),
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
         alignItems: 'center',
         textAlign: 'center',
+        // Large text: first the two gaps give way, then the screen scrolls. The
+        // column is centred by the auto margins of its ends rather than by
+        // `justify-content`, which would push an overflowing top out of reach.
+        overflow: 'auto',
       }}
     >
-      <h1 style={{ fontSize: 32, fontWeight: 'inherit', margin: 0 }}>{homeTexts.title}</h1>
+      <h1 style={{ fontSize: 32, fontWeight: 'inherit', margin: 'auto 0 0', ...wrapsInside }}>{homeTexts.title}</h1>
       <div style={{ height: 72 }} />
       {startArea}
       <div style={{ height: 142 }} />
-      <p style={{ fontSize: 16, margin: 0, whiteSpace: 'pre-line' }}>
+      <p style={{ fontSize: 16, margin: '0 0 auto', whiteSpace: 'pre-line', ...wrapsInside }}>
         {`${homeTexts.creditsFirstLine}\n\n${homeTexts.creditsLastLine}`}
       </p>
     </main>
@@ -58,7 +63,7 @@ export function StartArea({ snapshot, onStart }: { snapshot: AsyncSnapshot<unkno
       ) : snapshot.hasError ? (
         <ErrorOutlineIcon size={60} color={errorRed} label="Start-up failed" testId="start-error" />
       ) : (
-        <div style={{ width: 48, height: 48 }} data-testid="start-spinner">
+        <div style={{ width: 48, height: 48, flexShrink: 0 }} data-testid="start-spinner">
           <CircularProgressIndicator strokeWidth={4} />
         </div>
       )}
