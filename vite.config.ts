@@ -5,9 +5,10 @@ import { standInServer } from './tools/stand_in_server.ts';
 import { cspPlugin } from './tools/csp.ts';
 import { homeShell, homeShellAssets } from './tools/shell_plugin.ts';
 import { serviceWorker } from './tools/service_worker.ts';
+import { releaseCheck } from './tools/release_check.ts';
 
 export default defineConfig({
-  plugins: [preact(), standInServer(), homeShell(), homeShellAssets(), cspPlugin(), serviceWorker()],
+  plugins: [preact(), standInServer(), homeShell(), homeShellAssets(), cspPlugin(), serviceWorker(), releaseCheck()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -2,11 +2,12 @@
 // release builds, read from the committed Android manifest, Info.plist, Xcode
 // project and build settings files as the build tools read them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { builtSettings, RELEASE_CHECK_FILE, releaseCheckText } from './release_check.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -110,47 +111,182 @@ function appBuildPhases(): { name: string; script?: string }[] {
   });
 }
 
+/** Settings of a web bundle made for a release of both packages. */
+const RELEASE_WEB_SETTINGS: Record<string, string> = {
+  VITE_GAME_PAGE_URL: 'https://games.example.com/game_m/hedge-maze',
+  VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+  VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  VITE_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  VITE_PRIVACY_POLICY_URL: 'https://games.example.com/privacy',
+};
+
 describe('iOS release guard', () => {
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
+  const sampleAppId = /^error: The AdMob app id is AdMob's sample app id \(ca-app-pub-3940256099942544~1458002511\)/;
+  const webProblem = (setting: string) => new RegExp(`^error: ${setting} is `);
   const work = mkdtempSync(join(tmpdir(), 'burrowdash-xcconfig-'));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it.each<{ name: string; configuration: string; releaseFile?: string; commandLine: Record<string, string>; stops: boolean }>([
-    { name: 'Debug with the sample id builds', configuration: 'Debug', releaseFile: undefined, commandLine: {}, stops: false },
-    { name: 'Release with the sample id stops', configuration: 'Release', releaseFile: undefined, commandLine: {}, stops: true },
+  interface GuardCase {
+    name: string;
+    configuration: string;
+    releaseFile?: string;
+    commandLine: Record<string, string>;
+    /** The environment the web bundle was built with, or null for a project with no web bundle. */
+    web: Record<string, string> | null;
+    /** One error line per problem, in order; none: it builds. */
+    errors: RegExp[];
+  }
+
+  it.each<GuardCase>([
+    { name: 'Debug with every sample builds', configuration: 'Debug', commandLine: {}, web: {}, errors: [] },
+    {
+      name: 'Release with every sample stops on each',
+      configuration: 'Release',
+      commandLine: {},
+      web: {},
+      errors: [sampleAppId, webProblem('VITE_IOS_INTERSTITIAL_AD_UNIT_ID'), webProblem('VITE_GAME_PAGE_URL'), webProblem('VITE_PRIVACY_POLICY_URL')],
+    },
+    {
+      name: 'Release with the sample app id and a release bundle stops on the id alone',
+      configuration: 'Release',
+      commandLine: {},
+      web: RELEASE_WEB_SETTINGS,
+      errors: [sampleAppId],
+    },
     {
       name: 'Release with its own id in admob.release.xcconfig builds',
       configuration: 'Release',
       releaseFile: `ADMOB_APP_ID = ${ownId}\n`,
       commandLine: {},
-      stops: false,
+      web: RELEASE_WEB_SETTINGS,
+      errors: [],
     },
     {
       name: 'Release with its own id on the command line builds',
       configuration: 'Release',
-      releaseFile: undefined,
       commandLine: { ADMOB_APP_ID: ownId },
-      stops: false,
+      web: RELEASE_WEB_SETTINGS,
+      errors: [],
+    },
+    {
+      name: "Release leaves the Android units' samples to Android",
+      configuration: 'Release',
+      commandLine: { ADMOB_APP_ID: ownId },
+      web: { ...RELEASE_WEB_SETTINGS, VITE_ANDROID_BANNER_AD_UNIT_ID: '', VITE_INTERSTITIAL_AD_UNIT_ID: '' },
+      errors: [],
+    },
+    {
+      name: 'Release with consent debug settings stops on each',
+      configuration: 'Release',
+      commandLine: { ADMOB_APP_ID: ownId },
+      web: { ...RELEASE_WEB_SETTINGS, VITE_CONSENT_DEBUG_GEOGRAPHY: 'EEA', VITE_CONSENT_TEST_DEVICE_IDS: 'A1B2C3' },
+      errors: [webProblem('VITE_CONSENT_DEBUG_GEOGRAPHY'), webProblem('VITE_CONSENT_TEST_DEVICE_IDS')],
+    },
+    {
+      name: 'Release of a project with no web bundle stops',
+      configuration: 'Release',
+      commandLine: { ADMOB_APP_ID: ownId },
+      web: null,
+      errors: [/^error: The web bundle has no release-check\.txt .*npm run cap:sync/],
     },
   ])(
     '$name',
-    ({ configuration, releaseFile, commandLine, stops }) => {
+    ({ configuration, releaseFile, commandLine, web, errors }) => {
       const dir = mkdtempSync(join(work, 'ios-'));
       for (const name of readdirSync(join(root, 'ios')).filter((n) => n.endsWith('.xcconfig'))) {
         cpSync(join(root, 'ios', name), join(dir, name));
       }
       if (releaseFile !== undefined) writeFileSync(join(dir, 'admob.release.xcconfig'), releaseFile);
       const settings = xcconfigSettings(join(dir, `${configuration.toLowerCase()}.xcconfig`), commandLine);
+      // The project folder, with the web bundle as `cap sync` copies it.
+      const srcRoot = join(dir, 'App');
+      mkdirSync(join(srcRoot, 'App', 'public'), { recursive: true });
+      if (web !== null) writeFileSync(join(srcRoot, 'App', 'public', RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
 
       const [first] = appBuildPhases();
       expect(first?.script, 'the first build phase of the App target is a script').toBeDefined();
       const run = spawnSync('/bin/sh', ['-c', first!.script!], {
-        env: { PATH: process.env.PATH, CONFIGURATION: configuration, ...settings },
+        env: { PATH: process.env.PATH, CONFIGURATION: configuration, SRCROOT: srcRoot, ...settings },
         encoding: 'utf8',
       });
-      expect(run.status === 0 ? 'builds' : 'stops').toBe(stops ? 'stops' : 'builds');
-      if (stops) expect(run.stdout).toMatch(/^error: This release build still has AdMob's sample app id \(ca-app-pub-3940256099942544~1458002511\)/);
-      else expect(settings.ADMOB_APP_ID).toMatch(configuration === 'Debug' ? /^ca-app-pub-3940256099942544~/ : ownId);
+      const lines = run.stdout.split('\n').filter((line) => line.startsWith('error: '));
+      expect(run.status === 0 ? 'builds' : 'stops').toBe(errors.length > 0 ? 'stops' : 'builds');
+      expect(lines).toHaveLength(errors.length);
+      errors.forEach((error, i) => expect(lines[i]).toMatch(error));
+      if (errors.length === 0) expect(settings.ADMOB_APP_ID).toMatch(configuration === 'Debug' ? /^ca-app-pub-3940256099942544~/ : ownId);
     },
   );
+});
+
+/** Groovy, to run the Android release check's task block; JAVA_HOME from the JDK on PATH when not set. */
+function findGroovy(): { groovy: string; javaHome: string } | undefined {
+  const groovy = spawnSync('sh', ['-c', 'command -v groovy'], { encoding: 'utf8' }).stdout.trim();
+  const java = spawnSync('sh', ['-c', 'readlink -f "$(command -v java)"'], { encoding: 'utf8' }).stdout.trim();
+  const javaHome = process.env.JAVA_HOME ?? (java === '' ? '' : dirname(dirname(java)));
+  return groovy === '' || javaHome === '' ? undefined : { groovy, javaHome };
+}
+
+describe('Android release check', () => {
+  it('runs before any release is packaged', () => {
+    expect(read('android/app/build.gradle')).toContain(
+      'tasks.matching { it.name ==~ /package\\w*Release(Bundle)?/ }.configureEach { dependsOn checkReleaseSettings }',
+    );
+  });
+
+  const groovy = findGroovy();
+  // Each case starts a JVM, which takes seconds while the other test files run beside it.
+  const GROOVY_TIMEOUT_MS = 60_000;
+  const ownId = 'ca-app-pub-1234567890123456~1234567890';
+  const sampleAppId = /^ {2}- The AdMob app id is AdMob's sample app id \(ca-app-pub-3940256099942544~3347511713\)/;
+  const webProblem = (setting: string) => new RegExp(`^ {2}- ${setting} is `);
+  const work = mkdtempSync(join(tmpdir(), 'burrowdash-gradle-'));
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  // The task's block from build.gradle, run by plain Groovy with Gradle's few calls stood in for
+  // (tools/gradle/release_check_task.groovy); without Groovy (Debian: groovy) these are skipped.
+  it.skipIf(groovy === undefined).each<{ name: string; appId: string; web: Record<string, string> | null; errors: RegExp[] }>([
+    {
+      name: 'with every sample it stops on each',
+      appId: 'ca-app-pub-3940256099942544~3347511713',
+      web: {},
+      errors: [
+        sampleAppId,
+        webProblem('VITE_ANDROID_BANNER_AD_UNIT_ID'),
+        webProblem('VITE_INTERSTITIAL_AD_UNIT_ID'),
+        webProblem('VITE_GAME_PAGE_URL'),
+        webProblem('VITE_PRIVACY_POLICY_URL'),
+      ],
+    },
+    { name: 'with its own id and a release bundle it builds', appId: ownId, web: RELEASE_WEB_SETTINGS, errors: [] },
+    {
+      name: "it leaves the iOS unit's sample to iOS",
+      appId: ownId,
+      web: { ...RELEASE_WEB_SETTINGS, VITE_IOS_INTERSTITIAL_AD_UNIT_ID: '' },
+      errors: [],
+    },
+    {
+      name: 'with a consent debug geography it stops on it',
+      appId: ownId,
+      web: { ...RELEASE_WEB_SETTINGS, VITE_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
+      errors: [webProblem('VITE_CONSENT_DEBUG_GEOGRAPHY')],
+    },
+    { name: 'with no web bundle it stops', appId: ownId, web: null, errors: [/^ {2}- The web bundle has no release-check\.txt .*npm run cap:sync/] },
+  ])('$name', ({ appId, web, errors }) => {
+    const dir = mkdtempSync(join(work, 'app-'));
+    // The app module's folder, with the web bundle as `cap sync` copies it.
+    mkdirSync(join(dir, 'src/main/assets/public'), { recursive: true });
+    if (web !== null) writeFileSync(join(dir, 'src/main/assets/public', RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
+    const run = spawnSync(
+      groovy!.groovy,
+      [join(root, 'tools/gradle/release_check_task.groovy'), join(root, 'android/app/build.gradle'), dir, appId],
+      { encoding: 'utf8', env: { ...process.env, JAVA_HOME: groovy!.javaHome } },
+    );
+    expect(run.status, run.stderr).toBe(0);
+    const [outcome, ...message] = run.stdout.trim().split('\n');
+    expect(outcome).toBe(errors.length > 0 ? 'STOPS' : 'BUILDS');
+    const lines = message.filter((line) => line.startsWith('  - '));
+    expect(lines).toHaveLength(errors.length);
+    errors.forEach((error, i) => expect(lines[i]).toMatch(error));
+  }, GROOVY_TIMEOUT_MS);
 });
