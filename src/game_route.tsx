@@ -2,6 +2,7 @@
 // area, a 320x50 banner laid over its top edge once loaded (or, placed above
 // the game, in a strip of its own above it), and an interstitial loaded and
 // shown as soon as the screen opens.
+import { createRef } from 'react';
 import { AdHelper, UnsupportedError } from './ad_helper';
 import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ads';
 import { ScreenState } from './toolkit/screen_state';
@@ -56,6 +57,8 @@ export class GameRouteState extends ScreenState {
    */
   private bannerStrip: boolean;
   private readonly interstitialPacing: InterstitialPacing;
+  /** The safe area: the banner's box (or its strip) sits against its top edge. */
+  private readonly safeArea = createRef<HTMLDivElement>();
   /** Whether an interstitial arriving now is still in time for this visit. */
   private interstitialInTime: () => boolean = () => true;
 
@@ -94,6 +97,7 @@ export class GameRouteState extends ScreenState {
       adUnitId,
       size: AdSize.banner,
       request: new AdRequest(),
+      anchor: () => this.safeArea.current,
       listener: {
         onAdLoaded: (ad) => this.onBannerLoaded(ad),
         onAdFailedToLoad: (ad, error) => {
@@ -201,6 +205,7 @@ export class GameRouteState extends ScreenState {
     return (
       <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, background: cssColor(background) }}>
         <div
+          ref={this.safeArea}
           style={{
             position: 'absolute',
             top: 'env(safe-area-inset-top, 0px)',

@@ -6,7 +6,10 @@
 // dependencies would provide is stood in for (tools/android_stand_ins: the
 // Android framework, AndroidX, Cordova's framework and org.json), and the
 // resource classes (R) are generated from the projects' own res/ folders, as
-// the Android build does.
+// the Android build does. The Java of the AdMob plugin that the app's patch
+// changes (patches/) is compiled the same way, with the Google Mobile Ads
+// SDK's classes it uses stood in for, and the plugin's Kotlin classes too
+// (tools/admob_kotlin_stand_ins).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,8 +21,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const capacitorLibrary = join(root, 'node_modules/@capacitor/android/capacitor/src/main');
 const appMain = join(root, 'android/app/src/main');
 const standIns = join(root, 'tools/android_stand_ins');
-// What an Android build puts on the class path besides the app and Capacitor.
-const STAND_IN_PACKAGES = ['android/', 'androidx/', 'org/apache/cordova/', 'org/json/'];
+const adMobJava = join(root, 'node_modules/@capacitor-community/admob/android/src/main/java');
+const adMobKotlinStandIns = join(root, 'tools/admob_kotlin_stand_ins');
+// What an Android build puts on the class path besides the app, Capacitor and the plugins.
+const STAND_IN_PACKAGES = ['android/', 'androidx/', 'org/apache/cordova/', 'org/json/', 'com/google/android/gms/', 'com/google/ads/'];
 
 function findJavac(): string | undefined {
   const names = process.platform === 'win32' ? ['javac.exe'] : ['javac'];
@@ -70,7 +75,7 @@ const work = mkdtempSync(join(tmpdir(), 'burrowdash-android-java-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 /** Compiles `sources` (with everything they reach) against Capacitor's sources, the stand-ins and the R classes. */
-function compile(sources: readonly string[], name: string) {
+function compile(sources: readonly string[], name: string, moreSourcePath: readonly string[] = []) {
   const generated = join(work, name, 'generated');
   const appId = (JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')) as { appId: string }).appId;
   for (const [pkg, res] of [
@@ -81,7 +86,7 @@ function compile(sources: readonly string[], name: string) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, resourceClass(pkg, res));
   }
-  const sourcePath = [join(capacitorLibrary, 'java'), standIns, generated].join(delimiter);
+  const sourcePath = [join(capacitorLibrary, 'java'), ...moreSourcePath, standIns, generated].join(delimiter);
   // -implicit:class: every Capacitor class that the app reaches is compiled in full, bodies and all.
   const args = ['-proc:none', '-implicit:class', '-Xlint:-options', '-Xmaxerrs', '50', '-encoding', 'UTF-8'];
   return spawnSync(javac!, [...args, '-d', join(work, name, 'classes'), '-sourcepath', sourcePath, ...sources], {
@@ -101,6 +106,16 @@ describe.skipIf(javac === undefined)('the Android Java', () => {
     expect(result.status, `javac:\n${result.stderr}`).toBe(0);
     // Capacitor's classes came from its sources, not from a stand-in.
     expect(existsSync(join(work, 'app/classes/com/getcapacitor/Bridge.class'))).toBe(true);
+  }, 120_000);
+
+  it("compiles the app's patch of the AdMob plugin's banner with the plugin's and Capacitor's sources", () => {
+    const banner = join(adMobJava, 'com/getcapacitor/community/admob/banner/BannerExecutor.java');
+    // The patched file, as npm's install left it (patch-package runs after every install).
+    expect(readFileSync(banner, 'utf8')).toContain('moveOnly');
+    const result = compile([banner], 'admob', [adMobJava, adMobKotlinStandIns]);
+    expect(result.error).toBeUndefined();
+    expect(result.status, `javac:\n${result.stderr}`).toBe(0);
+    expect(existsSync(join(work, 'admob/classes/com/getcapacitor/community/admob/banner/BannerExecutor.class'))).toBe(true);
   }, 120_000);
 
   it.each([

@@ -49,7 +49,7 @@ export class NativeHalf {
     this.headers = pluginHeaders(root, system);
     this.bridge = new Transport(system, (text) => this.faults.push(text));
     this.engine = new ScenarioEngine(scenario);
-    this.adMob = new FakeAdMob(this.bridge, this.engine);
+    this.adMob = new FakeAdMob(this.bridge, this.engine, system);
     this.network = new FakeNetwork(this.bridge, this.engine);
     this.app = new FakeApp(this.bridge);
     this.hostLookup = new FakeHostLookup(this.bridge, this.engine);

@@ -1,7 +1,9 @@
-// The AdMob plugin (@capacitor-community/admob), from its Android sources: the
-// banner view the plugin draws over the WebView, and interstitials prepared,
-// shown in their own activity and closed.
+// The AdMob plugin (@capacitor-community/admob), from its Android sources with
+// the app's patch (patches/): the banner view the plugin draws over the
+// WebView at the app's top margin, and interstitials prepared, shown in their
+// own activity and closed.
 import type { Answer, ScenarioEngine } from '../scenario';
+import type { System } from '../plugin_headers';
 import type { Transport } from '../transport';
 import { answerPlainly, type FakePlugin, type PluginMethod } from './fake_plugin';
 
@@ -10,6 +12,8 @@ export class FakeAdMob implements FakePlugin {
   banner: 'none' | 'loading' | 'shown' = 'none';
   /** Each time the plugin put a banner up on screen. */
   readonly bannerShown: { at: number }[] = [];
+  /** The top margin of the banner's view (logical pixels), while there is one. */
+  bannerMargin: number | undefined;
   private bannerLoad = 0;
   /** Interstitials prepared and not yet shown, by unit (AdInterstitialExecutor.preparedAds). */
   readonly preparedAds = new Set<string>();
@@ -22,8 +26,15 @@ export class FakeAdMob implements FakePlugin {
     initialize: (call, answer) => answerPlainly(this.bridge, this.scenario, call, answer),
     /** BannerExecutor.showBanner: resolves once the view is set up; the load reports through events. */
     showBanner: (call, answer) => {
+      if (call.options['moveOnly'] === true) {
+        // The patch's move: the banner that is up takes the new margin; the iOS plugin has no such call.
+        if (this.system === 'ios') return this.bridge.fault('showBanner with moveOnly on iOS would load a second banner');
+        if (this.banner !== 'none') this.bannerMargin = Number(call.options['margin'] ?? 0);
+        return this.bridge.resolve(call);
+      }
       if (answer.rejects !== undefined) return this.bridge.reject(call, answer.rejects, answer.code);
       this.bridge.resolve(call);
+      this.bannerMargin = Number(call.options['margin'] ?? 0);
       this.loadBanner(answer);
     },
     /** BannerExecutor.removeBanner: resolves at once; the view goes when the UI thread runs the removal. */
@@ -79,6 +90,7 @@ export class FakeAdMob implements FakePlugin {
   constructor(
     private readonly bridge: Transport,
     private readonly scenario: ScenarioEngine,
+    private readonly system: System,
   ) {}
 
   /** The player closes the interstitial on screen. */
@@ -105,6 +117,7 @@ export class FakeAdMob implements FakePlugin {
       if (load !== this.bannerLoad || this.banner !== 'loading') return;
       if (answer.fails !== undefined) {
         this.banner = 'none';
+        this.bannerMargin = undefined;
         this.bridge.notify('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
         this.bridge.notify('AdMob', 'bannerAdFailedToLoad', { code: answer.code ?? 3, message: answer.fails });
       } else {
@@ -119,6 +132,7 @@ export class FakeAdMob implements FakePlugin {
   private removeBannerView(): void {
     const wasUp = this.banner !== 'none';
     this.banner = 'none';
+    this.bannerMargin = undefined;
     this.bannerLoad += 1;
     if (wasUp) this.bridge.notify('AdMob', 'bannerAdSizeChanged', { width: 0, height: 0 });
   }

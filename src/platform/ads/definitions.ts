@@ -64,6 +64,12 @@ export interface BannerAdOptions {
   readonly size: AdSize;
   readonly request: AdRequest;
   readonly listener: BannerAdListener;
+  /**
+   * The element whose top edge the banner's top edge lines up with. The
+   * native packages draw the banner over the page there, and follow it when
+   * it moves; the web build draws it in its box and needs none.
+   */
+  readonly anchor?: () => HTMLElement | null;
 }
 
 /** What an interstitial is loaded with. */

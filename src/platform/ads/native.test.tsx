@@ -111,6 +111,63 @@ describe('banner', () => {
   });
 });
 
+describe('banner on its box (Android)', () => {
+  /** A box whose layout top the test sets; a resize of the window tells the banner it may have moved. */
+  function setUp() {
+    const plugin = new FakeAdMob();
+    const sdk = new NativeAdSdk(plugin, 'android');
+    const box = document.createElement('div');
+    document.body.append(box);
+    let top = 32;
+    Object.defineProperty(box, 'offsetTop', { get: () => top });
+    const onAdFailedToLoad = vi.fn();
+    const ad = sdk.createBannerAd({
+      adUnitId: BANNER_UNIT,
+      size: AdSize.banner,
+      request: new AdRequest(),
+      listener: { onAdFailedToLoad },
+      anchor: () => box,
+    });
+    const moveBox = (to: number) => {
+      top = to;
+      window.dispatchEvent(new Event('resize'));
+    };
+    const margins = () => plugin.called('showBanner').map(([, options]) => options as { margin: number; moveOnly?: boolean });
+    return { plugin, ad, moveBox, margins, done: () => box.remove() };
+  }
+
+  it('puts the banner at its box, moves it when the box moves, and stops once the banner has failed', async () => {
+    const { plugin, ad, moveBox, margins, done } = setUp();
+    void ad.load();
+    await settle();
+    moveBox(40);
+    moveBox(40);
+    moveBox(32);
+    expect(margins().map(({ margin, moveOnly }) => [margin, moveOnly ?? false])).toEqual([
+      [32, false],
+      [40, true],
+      [32, true],
+    ]);
+    plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    await settle();
+    moveBox(48);
+    expect(margins()).toHaveLength(3);
+    done();
+  });
+
+  it('stops following its box once disposed', async () => {
+    const { plugin, ad, moveBox, margins, done } = setUp();
+    void ad.load();
+    await settle();
+    plugin.emit('bannerAdLoaded');
+    await settle();
+    await ad.dispose();
+    moveBox(40);
+    expect(margins()).toHaveLength(1);
+    done();
+  });
+});
+
 describe('interstitial', () => {
   function setUp() {
     const plugin = new FakeAdMob();

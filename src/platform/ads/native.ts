@@ -4,7 +4,7 @@
 // waits for an outcome of its own and drops its listeners on dispose.
 // The plugin's module (its registration with Capacitor) loads on the bridge's
 // first call, so a browser, which bundles this file too, never loads it.
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type {
   AdLoadInfo,
   AdOptions,
@@ -30,10 +30,12 @@ import { LiveAdCounter } from './live_ads';
 import { NativeBannerView } from './native_banner_view';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 import { errorText } from '../../lib/error_text';
+import { bannerMargin, layoutTop, safeAreaTop, watchBannerPlace, type NativeSystem } from './native_banner_place';
 
 /** The part of the AdMob plugin this bridge uses. */
 export interface AdMobBridge {
-  showBanner(options: AdMobBannerOptions): Promise<void>;
+  /** With `moveOnly`, moves the banner that is up (the app's patch of the plugin, Android only). */
+  showBanner(options: AdMobBannerOptions & { moveOnly?: boolean }): Promise<void>;
   removeBanner(): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options?: AdShowOptions): Promise<void>;
@@ -95,6 +97,9 @@ class NativeBannerAd implements BannerAd {
   private readonly handles: PluginListenerHandle[] = [];
   /** Ends the wait for a load outcome when the banner is disposed first. */
   private abandonLoad: () => void = () => {};
+  /** The margin last passed to the plugin. */
+  private margin = 0;
+  private stopFollowing: () => void = () => {};
 
   constructor(
     readonly adUnitId: string,
@@ -102,7 +107,38 @@ class NativeBannerAd implements BannerAd {
     private readonly listener: BannerAdListener,
     private readonly plugin: AdMobBridge,
     private readonly release: () => void,
+    private readonly system: NativeSystem,
+    private readonly anchor: () => HTMLElement | null,
   ) {}
+
+  /** The margin that puts the banner on its box as the page lays it out now. */
+  private measuredMargin(): number {
+    const box = this.anchor();
+    if (box === null) return 0;
+    return bannerMargin(this.system, layoutTop(box), this.system === 'ios' ? safeAreaTop(box.ownerDocument) : 0);
+  }
+
+  /**
+   * Android: moves the banner along with its box. iOS pins the banner to the
+   * safe area's top itself, where the box is, and has no call that moves one.
+   */
+  private followBox(): void {
+    const box = this.anchor();
+    if (this.system !== 'android' || box === null) return;
+    this.stopFollowing = watchBannerPlace(box, () => {
+      if (this.state !== 'loading' && this.state !== 'loaded') return;
+      const margin = this.measuredMargin();
+      if (margin === this.margin) return;
+      this.margin = margin;
+      this.plugin.showBanner({ ...this.options(), moveOnly: true }).catch((error: unknown) => {
+        console.log(`The banner could not follow its place: ${errorText(error)}`);
+      });
+    });
+  }
+
+  private options(): AdMobBannerOptions {
+    return { adId: this.adUnitId, adSize: bannerSize, position: topCenter, margin: this.margin };
+  }
 
   async load(): Promise<void> {
     if (this.state !== 'created') return;
@@ -119,13 +155,9 @@ class NativeBannerAd implements BannerAd {
       await removeAll(this.handles);
       return;
     }
+    this.margin = this.measuredMargin();
     this.plugin
-      .showBanner({
-        adId: this.adUnitId,
-        adSize: bannerSize,
-        position: topCenter,
-        margin: 0,
-      })
+      .showBanner(this.options())
       .then(
         () => {
           // Disposed while the plugin was still putting the banner up.
@@ -133,6 +165,7 @@ class NativeBannerAd implements BannerAd {
         },
         (error: unknown) => settle({ ok: false, message: errorText(error) }),
       );
+    this.followBox();
     const result = await outcome;
     // Later refreshes of the same banner report again; only the first outcome counts.
     await removeAll(this.handles);
@@ -142,6 +175,7 @@ class NativeBannerAd implements BannerAd {
       this.listener.onAdLoaded?.(this);
     } else {
       this.state = 'failed';
+      this.stopFollowing();
       this.release();
       void this.plugin.removeBanner();
       this.listener.onAdFailedToLoad?.(this, { message: result.message });
@@ -153,6 +187,7 @@ class NativeBannerAd implements BannerAd {
     const wasUp = this.state !== 'failed';
     this.state = 'disposed';
     this.abandonLoad();
+    this.stopFollowing();
     await removeAll(this.handles);
     if (wasUp) {
       this.release();
@@ -230,7 +265,10 @@ export class NativeAdSdk implements AdSdk {
   /** Interstitials asked to show and not yet closed. */
   private readonly covering = new Set<NativeInterstitialAd>();
 
-  constructor(private readonly plugin: AdMobBridge = lazyAdMob) {}
+  constructor(
+    private readonly plugin: AdMobBridge = lazyAdMob,
+    private readonly system: NativeSystem = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+  ) {}
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     return new NativeBannerAd(
@@ -239,6 +277,8 @@ export class NativeAdSdk implements AdSdk {
       options.listener,
       this.plugin,
       this.liveAds.add(),
+      this.system,
+      options.anchor ?? (() => null),
     );
   }
 

@@ -12,4 +12,13 @@ public abstract class ViewGroup extends View implements ViewParent {
         public LayoutParams(int width, int height) {}
     }
     public void removeAllViews() { throw new RuntimeException("Stub!"); }
+    public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
+    public static class MarginLayoutParams extends LayoutParams {
+        public int leftMargin;
+        public int topMargin;
+        public int rightMargin;
+        public int bottomMargin;
+        public MarginLayoutParams(int width, int height) { super(width, height); }
+        public void setMargins(int left, int top, int right, int bottom) { throw new RuntimeException("Stub!"); }
+    }
 }

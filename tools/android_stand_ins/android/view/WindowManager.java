@@ -1,6 +1,7 @@
 package android.view;
 
 public interface WindowManager {
+    Display getDefaultDisplay();
     WindowMetrics getCurrentWindowMetrics();
     class LayoutParams extends android.view.ViewGroup.LayoutParams {
         public static final int FLAG_FULLSCREEN = 1024;
