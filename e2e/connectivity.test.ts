@@ -2,7 +2,8 @@
 // type Chromium reports (CDP) and the answers of the DNS-over-HTTPS resolver.
 import type { CdpConnectionType } from './lib/browser.mjs';
 import { OFFLINE_WARNING } from './harness/app';
-import type { DnsMode } from './harness/routes';
+import { INIT_OK } from './harness/fixtures';
+import { answer, type DnsMode } from './harness/routes';
 import { expect, test } from './harness/test';
 
 // [what Chromium reports, the resolver's behaviour, the console line, warning shown]
@@ -229,4 +230,80 @@ test('while the browser says it is offline, a probe fails at once without asking
   await app.waitForConsole('source {ConnectionType.none: false}');
   await app.offlineBars().waitFor();
   expect(app.requests.filter((url) => url.searchParams.has('name')).length).toBe(before);
+});
+
+// A network that swallows requests: the resolvers marked "never" keep them open
+// for the rest of the test. Each resolver has a few seconds (5 s by default)
+// before the next is asked, and the probe as a whole 12 s. The page's clock is
+// faked once the app has started (its start-up marks need the real one) and
+// moved on by hand, so the probes under test are those of a later change.
+const RESOLVER_LIMIT_MS = 5000;
+const PROBE_LIMIT_MS = 12_000;
+
+test.for<{ first: DnsMode; second: DnsMode; line: string; warns: boolean }>([
+  { first: 'never', second: 'never', line: 'source {ConnectionType.mobile: false}', warns: true },
+  { first: 'never', second: 'ok', line: 'source {ConnectionType.mobile: true}', warns: false },
+  { first: 'never', second: 'fail', line: 'source {ConnectionType.mobile: false}', warns: true },
+])('first resolver $first, second $second: the probe ends by the time limits with "$line"', async ({ first, second, line, warns }, { app }) => {
+  await app.open({ connection: 'wifi', recordBars: true });
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  await app.page.clock.install();
+  app.resolvers['cloudflare-dns.com'] = first;
+  app.resolvers['dns.google'] = second;
+  const asked = (host: string) => app.requests.filter((url) => url.hostname === host).length;
+  const [firstBefore, secondBefore] = [asked('cloudflare-dns.com'), asked('dns.google')];
+
+  await app.setConnection('cellular4g');
+  await app.waitForConsole('ConnectionType.mobile');
+  await expect.poll(() => asked('cloudflare-dns.com')).toBe(firstBefore + 2);
+  expect(asked('dns.google')).toBe(secondBefore);
+
+  await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
+  await expect.poll(() => asked('dns.google')).toBe(secondBefore + 2);
+  if (second === 'never') {
+    expect(app.consoleLines.filter((l) => l.startsWith('source '))).toHaveLength(1);
+    await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
+  }
+  await app.waitForConsole(line);
+  if (warns) await app.offlineBars().waitFor();
+  await app.settle(300);
+  expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);
+  expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}', line]);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test.for<{ second: DnsMode; recovers: boolean }>([
+  { second: 'ok', recovers: true },
+  { second: 'never', recovers: false },
+])('a failed start-up, then reachable Wi-Fi with the first resolver never answering and the second $second: start button $recovers', async ({ second, recovers }, { app }) => {
+  app.ads.init = answer.abort();
+  app.dns = 'fail';
+  await app.open({ connection: 'cellular4g' });
+  await app.startError().waitFor();
+  await app.waitForConsole('source {ConnectionType.mobile: false}');
+  await app.page.clock.install();
+
+  app.ads.init = answer.json(INIT_OK);
+  app.resolvers['cloudflare-dns.com'] = 'never';
+  app.resolvers['dns.google'] = second;
+  const before = app.count('/test-ads/init');
+  const firstAsked = () => app.requests.filter((url) => url.hostname === 'cloudflare-dns.com').length;
+  const askedBefore = firstAsked();
+  await app.setConnection('wifi');
+  await app.waitForConsole('ConnectionType.wifi');
+  // The probe has asked the first resolver, which keeps the requests open.
+  await expect.poll(firstAsked).toBe(askedBefore + 2);
+  await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
+  // With the second resolver silent too, the probe's own limit ends it.
+  if (second === 'never') await app.page.clock.fastForward(PROBE_LIMIT_MS - RESOLVER_LIMIT_MS);
+  await app.waitForConsole(`source {ConnectionType.wifi: ${recovers}}`);
+  if (recovers) {
+    await app.startButton().waitFor();
+    expect(app.count('/test-ads/init')).toBe(before + 1);
+  } else {
+    await app.offlineBars().waitFor();
+    await app.settle(300);
+    expect(await app.startError().count()).toBe(1);
+    expect(app.count('/test-ads/init')).toBe(before);
+  }
 });

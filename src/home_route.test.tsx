@@ -26,9 +26,12 @@ const { App } = await import('./toolkit/app');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
 const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');
 const { sharedAdStartUp } = await import('./shared_ad_start_up');
+const { DohHostLookup } = await import('./platform/host_lookup/web');
 
 type Status = { status: unknown };
 const flush = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
+/** Moves the faked clock on by `ms`, running what falls due. */
+const advance = (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
 const address: InternetAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
 
 /** A monitor of this test's own over a connectivity service and lookup it drives. */
@@ -152,6 +155,58 @@ describe('home screen', () => {
     await flush();
     expect(requests.count).toBe(afterRetry === 'button' ? 2 : 3);
     expect(screen.getByRole('button', { name: homeTexts.startButton })).toBeTruthy();
+  });
+
+  // The Internet comes back after a failed start-up, on a network that swallows
+  // requests to some resolvers (held at a gate never opened); the clock is faked.
+  it.each<{ hanging: string; answering: string[]; endsAt: number; recovers: boolean }>([
+    { hanging: 'the first resolver', answering: ['https://second.test'], endsAt: 3000, recovers: true },
+    { hanging: 'both resolvers', answering: [], endsAt: 5000, recovers: false },
+  ])('after a failed start-up, with $hanging never answering, the status comes at $endsAt ms: retried $recovers', async ({ answering, endsAt, recovers }) => {
+    vi.useFakeTimers();
+    try {
+      let online = false;
+      const fetchFn = (input: string) => {
+        const url = new URL(input);
+        if (!online) return Promise.reject(new TypeError('Failed to fetch'));
+        if (!answering.includes(url.origin)) return new Promise<Response>(() => undefined);
+        const type = url.searchParams.get('type');
+        const records = type === 'A' ? [{ name: 'example.com.', type: 1, TTL: 60, data: '192.0.2.1' }] : [];
+        return Promise.resolve(new Response(JSON.stringify({ Status: 0, Answer: records })));
+      };
+      const resolvers = new DohHostLookup(['https://first.test/dns-query', 'https://second.test/resolve'], fetchFn, () => true, 3000);
+      const changes = new BroadcastStreamController<ConnectionType>();
+      const service: ConnectivityService = { checkConnectivity: async () => ConnectionType.wifi, onConnectivityChanged: changes.stream };
+      const monitor = createNetworkConnectivity(service, resolvers, 'example.com', 5000);
+      const requests = { count: 0 };
+      const route = new HomeRoute({
+        startUp: () => (++requests.count === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ status: 'ready' })),
+        connectivity: () => monitor,
+      });
+      renderHome(route);
+      await advance(0);
+      expect(screen.getByTestId('start-error')).toBeTruthy();
+      const log = vi.mocked(console.log);
+      expect(log).toHaveBeenLastCalledWith('source {ConnectionType.wifi: false}');
+
+      online = true;
+      log.mockClear();
+      await act(async () => changes.add(ConnectionType.wifi));
+      await advance(endsAt - 1);
+      expect(log.mock.calls).toEqual([['ConnectionType.wifi']]);
+      await advance(1);
+      expect(log.mock.calls).toEqual([['ConnectionType.wifi'], [`source {ConnectionType.wifi: ${recovers}}`]]);
+      // Long enough for a warning that was taken away to have left the screen.
+      await advance(1000);
+
+      // Out of time is unreachable: the warning, and the start-up is not asked again.
+      expect(requests.count).toBe(recovers ? 2 : 1);
+      expect(screen.queryAllByRole('button', { name: homeTexts.startButton })).toHaveLength(recovers ? 1 : 0);
+      expect(screen.queryAllByTestId('start-error')).toHaveLength(recovers ? 0 : 1);
+      expect(screen.queryByRole('status')?.textContent ?? null).toBe(recovers ? null : homeTexts.offlineWarning);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('logs each status and warns only when offline; re-renders add no listener', async () => {

@@ -8,7 +8,7 @@ import {
   type ConnectivityStatus,
 } from './network_connectivity';
 import type { ConnectivityService } from './platform/connectivity';
-import { SocketException, type HostLookup, type InternetAddress } from './platform/host_lookup';
+import { LookupTimeoutException, SocketException, type HostLookup, type InternetAddress } from './platform/host_lookup';
 import { BroadcastStreamController } from './lib/stream';
 import { deferred, type Deferred } from './testing/deferred';
 
@@ -142,6 +142,43 @@ describe('NetworkConnectivity', () => {
       settleLookup(lookup.last());
       await settle();
       expect(texts()).toEqual([connectivityStatusText(new Map([[type, reachable]]))]);
+    }
+  });
+
+  // A lookup held at a gate that never opens, or one that answers late; the clock is faked.
+  it.each<{ lookup: string; answer: { at: number; fails?: true } | null; reachable: boolean; at: number }>([
+    { lookup: 'never answers', answer: null, reachable: false, at: 5000 },
+    { lookup: 'answers after the limit', answer: { at: 5001 }, reachable: false, at: 5000 },
+    { lookup: 'answers just within the limit', answer: { at: 4999 }, reachable: true, at: 4999 },
+    { lookup: 'runs out of its own time first', answer: { at: 3000, fails: true }, reachable: false, at: 3000 },
+  ])('a probe whose lookup $lookup emits reachable $reachable at $at ms, once', async ({ answer, reachable, at }) => {
+    vi.useFakeTimers();
+    try {
+      const service = new FakeService();
+      const lookup = new FakeLookup();
+      const monitor = createNetworkConnectivity(service, lookup, 'probe.example', 5000);
+      const texts: string[] = [];
+      monitor.myStream.listen((status) => texts.push(connectivityStatusText(status)));
+      const done = monitor.initialise();
+      service.queries[0]!.resolve(ConnectionType.wifi);
+      await done;
+      const pending = lookup.last();
+      if (answer) {
+        setTimeout(() => (answer.fails ? pending.reject(new LookupTimeoutException('no answer')) : pending.resolve([address])), answer.at);
+      }
+
+      await vi.advanceTimersByTimeAsync(at - 1);
+      expect(texts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(texts).toEqual([`{ConnectionType.wifi: ${reachable}}`]);
+      // Whatever the lookup does later changes nothing, and no timer is left behind.
+      await vi.advanceTimersByTimeAsync(60_000);
+      pending.resolve([address]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(texts).toEqual([`{ConnectionType.wifi: ${reachable}}`]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

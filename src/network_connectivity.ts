@@ -1,15 +1,16 @@
 // The app's connectivity monitor: turns the connectivity service's reports into
 // ConnectivityStatus events, each pairing the reported connection type with the
 // result of a reachability probe (a lookup of probeHost).
-import { probeHost } from './settings';
+import { probeHost, probeTimeoutMs } from './settings';
 import {
   ConnectionType,
   connectionTypeText,
   getConnectivityService,
   type ConnectivityService,
 } from './platform/connectivity';
-import { getHostLookup, SocketException, type HostLookup } from './platform/host_lookup';
+import { getHostLookup, LookupTimeoutException, SocketException, type HostLookup } from './platform/host_lookup';
 import { BroadcastStreamController, type Stream, type Unsubscribe } from './lib/stream';
+import { withDeadline } from './lib/deadline';
 
 export { ConnectionType };
 
@@ -22,13 +23,18 @@ export function connectivityStatusText(status: ConnectivityStatus): string {
   return `{${entries.join(', ')}}`;
 }
 
-let construct: (service: ConnectivityService, lookup: HostLookup, host: string) => NetworkConnectivity;
+let construct: (
+  service: ConnectivityService,
+  lookup: HostLookup,
+  host: string,
+  timeoutMs: number,
+) => NetworkConnectivity;
 
 export class NetworkConnectivity {
   private static single: NetworkConnectivity | undefined;
 
   static {
-    construct = (service, lookup, host) => new NetworkConnectivity(service, lookup, host);
+    construct = (service, lookup, host, timeoutMs) => new NetworkConnectivity(service, lookup, host, timeoutMs);
   }
 
   /** The app's one monitor, created on the first read. */
@@ -37,6 +43,7 @@ export class NetworkConnectivity {
       getConnectivityService(),
       getHostLookup(),
       probeHost,
+      probeTimeoutMs,
     );
     return NetworkConnectivity.single;
   }
@@ -53,6 +60,7 @@ export class NetworkConnectivity {
     connectivityService: ConnectivityService,
     private readonly hostLookup: HostLookup,
     private readonly probeHost: string,
+    private readonly probeTimeoutMs: number,
   ) {
     this.connectivityService = connectivityService;
   }
@@ -87,15 +95,21 @@ export class NetworkConnectivity {
 
   /**
    * One reachability probe for `type`. A socket failure counts as unreachable;
-   * any other failure rejects (nobody awaits it, so it surfaces as an unhandled
-   * rejection) and emits nothing. Once a later probe has started, this one's
-   * result is stale and dropped: only the latest-started probe is emitted.
+   * so does a lookup that has not answered within the probe's time limit,
+   * whatever the lookup is still waiting for. Any other failure rejects
+   * (nobody awaits it, so it surfaces as an unhandled rejection) and emits
+   * nothing. Once a later probe has started, this one's result is stale and
+   * dropped: only the latest-started probe is emitted.
    */
   private async checkStatus(type: ConnectionType): Promise<void> {
     const probe = ++this.probesStarted;
     let reachable: boolean;
     try {
-      const addresses = await this.hostLookup.lookup(this.probeHost);
+      const addresses = await withDeadline(
+        this.hostLookup.lookup(this.probeHost),
+        this.probeTimeoutMs,
+        () => new LookupTimeoutException(`Failed host lookup: ${this.probeHost}: no answer within ${this.probeTimeoutMs} ms`),
+      );
       reachable = addresses.length > 0 && addresses[0]!.rawAddress.length > 0;
     } catch (error) {
       if (!(error instanceof SocketException)) throw error;
@@ -114,6 +128,7 @@ export function createNetworkConnectivity(
   service: ConnectivityService,
   lookup: HostLookup,
   host: string = probeHost,
+  timeoutMs: number = probeTimeoutMs,
 ): NetworkConnectivity {
-  return construct(service, lookup, host);
+  return construct(service, lookup, host, timeoutMs);
 }

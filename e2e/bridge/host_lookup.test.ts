@@ -23,6 +23,10 @@ const cases: [string, LookupCase][] = [
     { resolver: 'ok', answer: { fails: 'Temporary failure in name resolution', code: 'NO_ROUTE' }, line: 'source {ConnectionType.wifi: false}', warns: true },
   ],
   [
+    'a resolver past its time limit (TIMED_OUT)',
+    { resolver: 'ok', answer: { fails: 'No answer for example.com within 5000 ms', code: 'TIMED_OUT' }, line: 'source {ConnectionType.wifi: false}', warns: true },
+  ],
+  [
     'a fault of the lookup itself (LOOKUP_FAILED)',
     { resolver: 'ok', answer: { fails: 'Permission denied (missing INTERNET permission?)', code: 'LOOKUP_FAILED' }, line: null, warns: false },
   ],
@@ -36,7 +40,8 @@ test.for(systems.flatMap((system) => cases.map(([what, c]) => [system, what, c] 
     const scenario = c.answer ? { 'HostLookup.lookup': [c.answer] } : {};
     const { app, native } = await openNative({ system, dns: c.resolver, scenario, recordBars: true });
     await waitForCalls(native, 'HostLookup.lookup');
-    expect(native.callsOf('HostLookup.lookup').map((call) => call.options)).toEqual([{ host: 'example.com' }]);
+    // The system's resolver is given the resolver time limit of the build's settings.
+    expect(native.callsOf('HostLookup.lookup').map((call) => call.options)).toEqual([{ host: 'example.com', timeoutMs: 5000 }]);
     if (c.line !== null) {
       await app.waitForConsole(c.line);
     } else {
@@ -65,4 +70,25 @@ test('each network change makes one lookup through the plugin', async ({ openNat
   await native.run([{ network: { connected: true, connectionType: 'wifi' } }]);
   await app.waitForConsole('source {ConnectionType.wifi: true}', 2);
   expect(native.callsOf('HostLookup.lookup')).toHaveLength(3);
+});
+
+// The plugin's own time limit is native code; a plugin that never answers at
+// all (held at a gate that never opens) is ended by the probe's limit on the
+// page (12 s by default). The page's clock is faked once the app has started
+// and moved on by hand.
+test.for(systems)('%s: a lookup the plugin never answers ends as unreachable at the probe\'s limit', async (system, { openNative }) => {
+  const { app, native } = await openNative({ system, scenario: { 'HostLookup.lookup': [{}, { gate: 'never opened' }] }, recordBars: true });
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
+  await app.page.clock.install();
+  await native.run([{ network: { connected: true, connectionType: 'cellular' } }]);
+  await waitForCalls(native, 'HostLookup.lookup', 2);
+  // Short of the limit by more than the real time a loaded machine takes meanwhile.
+  await app.page.clock.fastForward(9000);
+  await app.settle(0);
+  expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}']);
+
+  await app.page.clock.fastForward(3000);
+  await app.waitForConsole('source {ConnectionType.mobile: false}');
+  await app.offlineBars().waitFor();
+  expect((await app.barEpisodes()).episodes).toHaveLength(1);
 });

@@ -45,9 +45,10 @@ export function held(inner: Responder): { responder: Responder; release: () => v
 
 /**
  * How a DNS-over-HTTPS resolver answers: addresses, no address (a valid
- * answer), a failed request, a 503, or a body that is not a DNS answer.
+ * answer), a failed request, a 503, a body that is not a DNS answer, or never
+ * (the request stays open, as on a network that swallows it).
  */
-export type DnsMode = 'ok' | 'empty' | 'fail' | 'http-error' | 'malformed';
+export type DnsMode = 'ok' | 'empty' | 'fail' | 'http-error' | 'malformed' | 'never';
 
 /** How the world outside the machine answers; a test changes it at any time. */
 export interface OutsideWorld {
@@ -85,6 +86,7 @@ export async function routeRequest(
 async function answerDnsQuery(route: Route, url: URL, world: OutsideWorld): Promise<void> {
   if (world.dnsDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, world.dnsDelayMs));
   const mode = world.resolvers[url.hostname] ?? world.dns;
+  if (mode === 'never') return await answer.never()(route);
   if (mode === 'fail') return await route.abort('namenotresolved');
   if (mode === 'http-error') return await answer.text(503, 'Service Unavailable')(route);
   if (mode === 'malformed') return await answer.html('<html><body>Blocked by network policy</body></html>')(route);

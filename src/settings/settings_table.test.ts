@@ -4,6 +4,7 @@ import {
   interstitialMinIntervalSOf,
   interstitialShowWithinMsOf,
   resolveSettings,
+  timeLimitMsOf,
   type SettingName,
 } from './settings_table';
 
@@ -36,5 +37,26 @@ describe('the ad timing and placement settings', () => {
     ['VITE_INTERSTITIAL_MIN_INTERVAL_S', '1e3', /VITE_INTERSTITIAL_MIN_INTERVAL_S is "1e3"/],
   ])('%s=%s stops the build with a message that says what to use', (name, value, message) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(message);
+  });
+});
+
+describe('the lookup time limits', () => {
+  it('default to 5 s a resolver and 12 s a probe', () => {
+    const settings = resolveSettings({});
+    expect([
+      timeLimitMsOf('VITE_DNS_RESOLVER_TIMEOUT_MS', settings.VITE_DNS_RESOLVER_TIMEOUT_MS),
+      timeLimitMsOf('VITE_PROBE_TIMEOUT_MS', settings.VITE_PROBE_TIMEOUT_MS),
+    ]).toEqual([5000, 12000]);
+  });
+
+  // A limit of 0 would fail every probe at once; a fraction or a unit is a mistake of the build.
+  it.each<[SettingName, string]>([
+    ['VITE_PROBE_TIMEOUT_MS', '0'],
+    ['VITE_PROBE_TIMEOUT_MS', '-5'],
+    ['VITE_DNS_RESOLVER_TIMEOUT_MS', '1.5'],
+    ['VITE_DNS_RESOLVER_TIMEOUT_MS', '2s'],
+    ['VITE_DNS_RESOLVER_TIMEOUT_MS', '1e3'],
+  ])('%s=%s stops the build, naming the setting', (name, value) => {
+    expect(() => resolveSettings({ [name]: value })).toThrow(new RegExp(`${name} is "${value.replace('.', '\\.')}"`));
   });
 });

@@ -20,6 +20,17 @@ export const settingDefaults = {
    * being offline.
    */
   VITE_DNS_RESOLVER_URLS: 'https://cloudflare-dns.com/dns-query https://dns.google/resolve',
+  /**
+   * Milliseconds one resolver may take to answer a lookup before the next one
+   * is asked: each DNS-over-HTTPS resolver in a browser, the system's resolver
+   * behind the native lookup.
+   */
+  VITE_DNS_RESOLVER_TIMEOUT_MS: '5000',
+  /**
+   * Milliseconds a whole reachability probe may take; past it the probe counts
+   * as a failed lookup (unreachable), whatever its resolvers are still doing.
+   */
+  VITE_PROBE_TIMEOUT_MS: '12000',
   /** Base address of the test-ad server used by the web build's ad SDK. */
   VITE_AD_SERVER_URL: '/test-ads',
   /** Android banner unit (AdMob's published sample unit unless a release sets its own). */
@@ -67,6 +78,8 @@ export function resolveSettings(env: Partial<Record<string, string | boolean | u
   bannerPlacementOf(out.VITE_BANNER_PLACEMENT);
   interstitialShowWithinMsOf(out.VITE_INTERSTITIAL_SHOW_WITHIN_MS);
   interstitialMinIntervalSOf(out.VITE_INTERSTITIAL_MIN_INTERVAL_S);
+  timeLimitMsOf('VITE_DNS_RESOLVER_TIMEOUT_MS', out.VITE_DNS_RESOLVER_TIMEOUT_MS);
+  timeLimitMsOf('VITE_PROBE_TIMEOUT_MS', out.VITE_PROBE_TIMEOUT_MS);
   return out;
 }
 
@@ -94,6 +107,13 @@ export function interstitialShowWithinMsOf(value: string): number | null {
 
 export function interstitialMinIntervalSOf(value: string): number {
   return wholeNumber('VITE_INTERSTITIAL_MIN_INTERVAL_S', value);
+}
+
+/** A time limit in whole milliseconds, more than 0: a limit of 0 would fail every probe at once. */
+export function timeLimitMsOf(name: SettingName, value: string): number {
+  const ms = wholeNumber(name, value);
+  if (ms === 0) throw new Error(`${name} is "${value}": use a whole number of milliseconds above 0`);
+  return ms;
 }
 
 /** A list setting's entries (separated by spaces or commas), empty ones left out. */

@@ -5,7 +5,9 @@ import Foundation
 /// the device uses), for the app's reachability probe. A lookup blocks, so it
 /// runs on a background queue. A name that does not resolve is rejected with
 /// the code UNKNOWN_HOST, no reachable resolver with NO_ROUTE, anything else
-/// with LOOKUP_FAILED.
+/// with LOOKUP_FAILED. A lookup that has not answered within the call's
+/// timeoutMs (a network that swallows DNS requests) is rejected with TIMED_OUT,
+/// and what getaddrinfo says later is dropped: each call is answered once.
 @objc(HostLookupPlugin)
 public class HostLookupPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "HostLookupPlugin"
@@ -14,10 +16,20 @@ public class HostLookupPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "lookup", returnType: CAPPluginReturnPromise)
     ]
 
+    /// The time limit of a call that gives none.
+    static let defaultTimeoutMs = 5000
+
     @objc func lookup(_ call: CAPPluginCall) {
         guard let host = call.getString("host"), !host.isEmpty else {
             call.reject("No host name given", "BAD_ARGUMENT")
             return
+        }
+        let given = call.getInt("timeoutMs") ?? HostLookupPlugin.defaultTimeoutMs
+        let timeoutMs = given > 0 ? given : HostLookupPlugin.defaultTimeoutMs
+        let answer = OneAnswer(call)
+        // getaddrinfo cannot be cancelled; its thread is freed once it gives up by itself.
+        DispatchQueue.global(qos: .utility).asyncAfter(deadline: .now() + .milliseconds(timeoutMs)) {
+            answer.reject("No answer for \(host) within \(timeoutMs) ms", "TIMED_OUT")
         }
         DispatchQueue.global(qos: .utility).async {
             var hints = addrinfo()
@@ -28,9 +40,9 @@ public class HostLookupPlugin: CAPPlugin, CAPBridgedPlugin {
             guard status == 0 else {
                 let message = String(cString: gai_strerror(status))
                 switch status {
-                case EAI_NONAME: call.reject(message, "UNKNOWN_HOST")
-                case EAI_AGAIN, EAI_FAIL: call.reject(message, "NO_ROUTE")
-                default: call.reject(message, "LOOKUP_FAILED")
+                case EAI_NONAME: answer.reject(message, "UNKNOWN_HOST")
+                case EAI_AGAIN, EAI_FAIL: answer.reject(message, "NO_ROUTE")
+                default: answer.reject(message, "LOOKUP_FAILED")
                 }
                 return
             }
@@ -59,7 +71,34 @@ public class HostLookupPlugin: CAPPlugin, CAPBridgedPlugin {
                 }
                 addresses.append(["address": String(cString: text), "bytes": bytes.map { Int($0) }])
             }
-            call.resolve(["addresses": addresses])
+            answer.resolve(["addresses": addresses])
         }
+    }
+}
+
+/// A call answered once: the first of the lookup's outcome and its deadline wins.
+private final class OneAnswer {
+    private let call: CAPPluginCall
+    private let lock = NSLock()
+    private var answered = false
+
+    init(_ call: CAPPluginCall) {
+        self.call = call
+    }
+
+    func resolve(_ data: PluginCallResultData) {
+        if claim() { call.resolve(data) }
+    }
+
+    func reject(_ message: String, _ code: String) {
+        if claim() { call.reject(message, code) }
+    }
+
+    private func claim() -> Bool {
+        lock.lock()
+        defer { lock.unlock() }
+        if answered { return false }
+        answered = true
+        return true
     }
 }

@@ -12,6 +12,11 @@ export class SocketException extends Error {
   override name = 'SocketException';
 }
 
+/** The lookup, or one resolver of it, did not answer in time: a socket-level failure too. */
+export class LookupTimeoutException extends SocketException {
+  override name = 'LookupTimeoutException';
+}
+
 export interface HostLookup {
   /** Resolves a host name to its addresses (IPv4 and IPv6), possibly none. */
   lookup(host: string): Promise<InternetAddress[]>;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketException } from './definitions';
+import { LookupTimeoutException, SocketException } from './definitions';
 import { NativeHostLookup, type HostLookupPlugin } from './native';
 
 /** What the plugin rejects with: Capacitor gives the native code as `code`. */
@@ -19,8 +19,9 @@ describe('NativeHostLookup', () => {
         { address: '93.184.215.14', bytes: [93, 184, 215, 14] },
       ],
     }));
-    const addresses = await new NativeHostLookup(plugin).lookup('example.com');
-    expect(plugin.lookup).toHaveBeenCalledWith({ host: 'example.com' });
+    const addresses = await new NativeHostLookup(plugin, 2500).lookup('example.com');
+    // The system's resolver gets the resolver time limit.
+    expect(plugin.lookup).toHaveBeenCalledWith({ host: 'example.com', timeoutMs: 2500 });
     expect(addresses.map((a) => [a.address, [...a.rawAddress]])).toEqual([
       ['2606:2800:21f:cb07::1', [0x26, 0x06, 0x28, 0, 0x02, 0x1f, 0xcb, 0x07, 0, 0, 0, 0, 0, 0, 0, 1]],
       ['93.184.215.14', [93, 184, 215, 14]],
@@ -32,16 +33,17 @@ describe('NativeHostLookup', () => {
     expect(await new NativeHostLookup(pluginAnswering(async () => ({ addresses: [] }))).lookup('example.com')).toEqual([]);
   });
 
-  it.each<[string, Error, boolean]>([
+  it.each<[string, Error, boolean | 'timeout']>([
     ['an unknown host', pluginError('Unable to resolve host "example.com": No address associated with hostname', 'UNKNOWN_HOST'), true],
     ['no route to a resolver', pluginError('nodename nor servname provided, or not known', 'NO_ROUTE'), true],
+    ['a resolver past its time limit', pluginError('No answer for example.com within 3000 ms', 'TIMED_OUT'), 'timeout'],
     ['a missing permission', pluginError('Permission denied (missing INTERNET permission?)', 'LOOKUP_FAILED'), false],
     ['a plugin that is not there', pluginError('"HostLookup" plugin is not implemented on android', 'UNIMPLEMENTED'), false],
     ['a rejection without a code', pluginError('something else'), false],
   ])('maps %s to a socket failure: %s', async (_, error, socketFailure) => {
     const failure = new NativeHostLookup(pluginAnswering(() => Promise.reject(error))).lookup('example.com');
     if (socketFailure) {
-      await expect(failure).rejects.toBeInstanceOf(SocketException);
+      await expect(failure).rejects.toBeInstanceOf(socketFailure === 'timeout' ? LookupTimeoutException : SocketException);
       await expect(failure).rejects.toThrow(`Failed host lookup: example.com: ${error.message}`);
     } else {
       await expect(failure).rejects.toBe(error);

@@ -2,11 +2,14 @@
 // one every app on the device uses, through the app's HostLookup plugin
 // (android/.../HostLookupPlugin.java, ios/App/App/HostLookupPlugin.swift).
 // The plugin rejects with the code UNKNOWN_HOST when the name does not resolve
-// (an offline device included) and NO_ROUTE when no resolver can be reached:
-// both are the socket-level failure. Any other rejection, or an answer of the
-// wrong shape, is a fault of the lookup itself and stays a plain error.
+// (an offline device included), NO_ROUTE when no resolver can be reached and
+// TIMED_OUT when the system's resolver has not answered within the time it is
+// given: each is the socket-level failure. Any other rejection, or an answer
+// of the wrong shape, is a fault of the lookup itself and stays a plain error.
+// A plugin that never answers at all is the probe's to end (its own deadline,
+// network_connectivity.ts).
 import { registerPlugin } from '@capacitor/core';
-import { SocketException, type HostLookup, type InternetAddress } from './definitions';
+import { LookupTimeoutException, SocketException, type HostLookup, type InternetAddress } from './definitions';
 import { errorText } from '../../lib/error_text';
 
 /** One address as the plugin gives it: its printable form and its raw bytes. */
@@ -16,7 +19,8 @@ export interface NativeAddress {
 }
 
 export interface HostLookupPlugin {
-  lookup(options: { host: string }): Promise<{ addresses: NativeAddress[] }>;
+  /** `timeoutMs`: how long the system's resolver may take before the plugin rejects with TIMED_OUT. */
+  lookup(options: { host: string; timeoutMs: number }): Promise<{ addresses: NativeAddress[] }>;
 }
 
 let registered: HostLookupPlugin | undefined;
@@ -32,17 +36,24 @@ export function hostLookupPlugin(): HostLookupPlugin {
 }
 
 /** The plugin's codes for a name that cannot be resolved. */
-export const socketFailureCodes: readonly string[] = ['UNKNOWN_HOST', 'NO_ROUTE'];
+export const socketFailureCodes: readonly string[] = ['UNKNOWN_HOST', 'NO_ROUTE', 'TIMED_OUT'];
 
 export class NativeHostLookup implements HostLookup {
-  constructor(private readonly plugin: HostLookupPlugin = hostLookupPlugin()) {}
+  constructor(
+    private readonly plugin: HostLookupPlugin = hostLookupPlugin(),
+    /** How long the system's resolver may take (the app passes its setting). */
+    private readonly resolverTimeoutMs: number = 5000,
+  ) {}
 
   async lookup(host: string): Promise<InternetAddress[]> {
     let answer: unknown;
     try {
-      answer = await this.plugin.lookup({ host });
+      answer = await this.plugin.lookup({ host, timeoutMs: this.resolverTimeoutMs });
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
+      if (code === 'TIMED_OUT') {
+        throw new LookupTimeoutException(`Failed host lookup: ${host}: ${errorText(error)}`, { cause: error });
+      }
       if (typeof code === 'string' && socketFailureCodes.includes(code)) {
         throw new SocketException(`Failed host lookup: ${host}: ${errorText(error)}`, { cause: error });
       }

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { SocketException } from '.';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LookupTimeoutException, SocketException } from '.';
 import { DohHostLookup } from './web';
 
 const resolver = 'https://dns.test/dns-query';
@@ -42,7 +42,7 @@ describe('DohHostLookup', () => {
       `${resolver}?name=probe.example.com&type=AAAA`,
     ]);
     for (const [, init] of fetchFn.mock.calls) {
-      expect(init).toEqual({ method: 'GET', headers: { accept: 'application/dns-json' } });
+      expect(init).toEqual({ method: 'GET', headers: { accept: 'application/dns-json' }, signal: expect.any(AbortSignal) });
     }
   });
 
@@ -186,5 +186,81 @@ describe('DohHostLookup', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+// A network that swallows requests: the resolver's answer is held at a gate
+// that is never opened. Each resolver has its time limit; the clock is faked.
+describe('DohHostLookup with resolvers that never answer', () => {
+  const first = 'https://first.test/dns-query';
+  const second = 'https://second.test/resolve';
+  const limit = 3000;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** `hangs` lists the resolver origins (or "origin AAAA") whose requests never settle; the rest answer at once. */
+  function network(hangs: string[]) {
+    const signals: { origin: string; signal: AbortSignal }[] = [];
+    const fetchFn = vi.fn((input: string, init: RequestInit) => {
+      const url = new URL(input);
+      signals.push({ origin: url.origin, signal: init.signal! });
+      if (hangs.includes(url.origin) || hangs.includes(`${url.origin} ${url.searchParams.get('type')}`)) {
+        return new Promise<Response>(() => undefined);
+      }
+      return resolving([url.origin === 'https://first.test' ? '192.0.2.1' : '192.0.2.2'], [])(input, init);
+    });
+    return { fetchFn, signals };
+  }
+
+  it.each<{ what: string; hangs: string[]; answer: string | null; after: number; asked: string[] }>([
+    { what: 'both', hangs: ['https://first.test', 'https://second.test'], answer: null, after: 2 * limit, asked: ['https://first.test', 'https://second.test'] },
+    { what: 'the first only', hangs: ['https://first.test'], answer: '192.0.2.2', after: limit, asked: ['https://first.test', 'https://second.test'] },
+    { what: "the first one's AAAA query only", hangs: ['https://first.test AAAA'], answer: '192.0.2.2', after: limit, asked: ['https://first.test', 'https://second.test'] },
+    { what: 'neither', hangs: [], answer: '192.0.2.1', after: 0, asked: ['https://first.test'] },
+  ])('$what: the lookup ends after $after ms', async ({ hangs, answer, after, asked }) => {
+    vi.useFakeTimers();
+    const { fetchFn, signals } = network(hangs);
+    const outcome = new DohHostLookup([first, second], fetchFn, () => true, limit).lookup('example.com').then(
+      (addresses) => ({ addresses: addresses.map((a) => a.address) }),
+      (error: unknown) => ({ error }),
+    );
+    let ended = false;
+    void outcome.then(() => (ended = true));
+
+    if (after > 0) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(ended).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+
+    const result = await outcome;
+    if (answer === null) {
+      const error = (result as { error: Error }).error;
+      expect(error).toBeInstanceOf(SocketException);
+      expect((error.cause as AggregateError).errors).toEqual([expect.any(LookupTimeoutException), expect.any(LookupTimeoutException)]);
+      expect(error.message).toMatch(/first\.test.* did not answer within 3000 ms; .*second\.test.* did not answer within 3000 ms/);
+    } else {
+      expect(result).toEqual({ addresses: [answer] });
+    }
+    expect([...new Set(signals.map((s) => s.origin))]).toEqual(asked);
+    // What a resolver still owed is cancelled once its time is up, and nothing else.
+    for (const { origin, signal } of signals) {
+      expect(signal.aborted).toBe(hangs.some((h) => h.startsWith(origin)));
+    }
+  });
+
+  it('takes an answer that comes just within the limit, and asks nobody else', async () => {
+    vi.useFakeTimers();
+    const fetchFn = vi.fn(async (input: string, init: RequestInit) => {
+      await new Promise((resolve) => setTimeout(resolve, limit - 1));
+      return resolving(['192.0.2.1'], [])(input, init);
+    });
+    const lookup = new DohHostLookup([first, second], fetchFn, () => true, limit).lookup('example.com');
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect((await lookup).map((a) => a.address)).toEqual(['192.0.2.1']);
+    expect(fetchFn.mock.calls.every(([url]) => url.startsWith(first))).toBe(true);
   });
 });

@@ -6,15 +6,18 @@
 // A resolver has failed when it cannot be reached (fetch rejects, the body
 // cannot be read), answers with a non-2xx status, a body that is not JSON or
 // an answer of the wrong shape, or reports that it could not resolve the name
-// (SERVFAIL, REFUSED, ...). Then the next one is asked. NXDOMAIN or an answer
+// (SERVFAIL, REFUSED, ...), or does not answer within its time limit (a
+// network that swallows requests: a filtering Wi-Fi, a captive portal, a
+// black-holed resolver). Then the next one is asked. NXDOMAIN or an answer
 // without address records is an answer: an empty list, and no other resolver
 // is asked. Only when every resolver has failed does the lookup fail, with
 // SocketException, as for an offline device: a network that blocks or filters
 // one resolver is not taken for being offline. When the browser says it is
 // offline, the lookup fails at once without a request.
-import { SocketException, type HostLookup, type InternetAddress } from './definitions';
+import { LookupTimeoutException, SocketException, type HostLookup, type InternetAddress } from './definitions';
 import { errorText } from '../../lib/error_text';
 import { parseIpv4, parseIpv6 } from '../../lib/ip_address';
+import { withDeadline } from '../../lib/deadline';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -35,6 +38,8 @@ export class DohHostLookup implements HostLookup {
     // method of this object throws "Illegal invocation" in browsers.
     private readonly fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
     private readonly onLine: OnLineFn = () => globalThis.navigator?.onLine !== false,
+    /** How long each resolver may take, both of its queries together (the app passes its setting). */
+    private readonly resolverTimeoutMs: number = 5000,
   ) {
     if (resolverUrls.length === 0) throw new Error('DohHostLookup needs at least one resolver');
   }
@@ -43,8 +48,14 @@ export class DohHostLookup implements HostLookup {
     if (!this.onLine()) throw new SocketException(`Failed host lookup: ${host}: the browser is offline`);
     const failures: unknown[] = [];
     for (const resolverUrl of this.resolverUrls) {
+      const requests = new AbortController();
       try {
-        return await this.lookupAt(resolverUrl, host);
+        return await withDeadline(
+          this.lookupAt(resolverUrl, host, requests.signal),
+          this.resolverTimeoutMs,
+          () => new LookupTimeoutException(`Failed host lookup: ${host}: ${resolverUrl} did not answer within ${this.resolverTimeoutMs} ms`),
+          () => requests.abort(),
+        );
       } catch (error) {
         failures.push(error);
       }
@@ -56,8 +67,11 @@ export class DohHostLookup implements HostLookup {
   }
 
   /** One resolver's answer; rejects when that resolver has failed. */
-  private async lookupAt(resolverUrl: string, host: string): Promise<InternetAddress[]> {
-    const results = await Promise.allSettled([this.query(resolverUrl, host, 'A'), this.query(resolverUrl, host, 'AAAA')]);
+  private async lookupAt(resolverUrl: string, host: string, signal: AbortSignal): Promise<InternetAddress[]> {
+    const results = await Promise.allSettled([
+      this.query(resolverUrl, host, 'A', signal),
+      this.query(resolverUrl, host, 'AAAA', signal),
+    ]);
     const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
     const fault = failures.find((e) => !(e instanceof SocketException));
     if (fault !== undefined) throw fault;
@@ -69,7 +83,7 @@ export class DohHostLookup implements HostLookup {
     ];
   }
 
-  private async query(resolverUrl: string, host: string, type: QueryType): Promise<InternetAddress[]> {
+  private async query(resolverUrl: string, host: string, type: QueryType, signal: AbortSignal): Promise<InternetAddress[]> {
     const separator = resolverUrl.includes('?') ? '&' : '?';
     const url = `${resolverUrl}${separator}name=${encodeURIComponent(host)}&type=${type}`;
     const what = `${host} (${type}) from ${resolverUrl}`;
@@ -79,6 +93,7 @@ export class DohHostLookup implements HostLookup {
       response = await this.fetchFn(url, {
         method: 'GET',
         headers: { accept: 'application/dns-json' },
+        signal,
       });
     } catch (error) {
       throw new SocketException(`Failed host lookup: ${what}: ${errorText(error)}`, { cause: error });
