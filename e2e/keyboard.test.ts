@@ -2,7 +2,7 @@
 // follows the screens so keys reach the game, the interstitial keeps Tab and
 // Shift+Tab inside itself, and a player who asks for less motion gets a
 // spinner that does not spin.
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { INTERSTITIAL_CREATIVE } from './harness/fixtures';
 import { answer, held } from './harness/routes';
 import { expect, test } from './harness/test';
@@ -36,6 +36,15 @@ function focused(page: Page): Promise<string> {
 
 const ARROWS = ['ArrowUp', 'ArrowRight', 'ArrowDown'];
 
+/**
+ * Waits until the game page's own document has the focus. The app passes it
+ * in once the page has loaded (its load event), which may come well after the
+ * page's script has marked it ready.
+ */
+async function gameHasFocus(frame: Frame): Promise<void> {
+  await expect.poll(() => frame.evaluate(() => document.hasFocus()), { message: 'the game page has the focus' }).toBe(true);
+}
+
 test('keys reach the game when it opens and after the interstitial; the ad keeps Tab inside; back focuses start', async ({
   app,
 }) => {
@@ -50,6 +59,7 @@ test('keys reach the game when it opens and after the interstitial; the ad keeps
   await app.page.keyboard.press('Enter');
   const frame = await app.waitForGameReady();
   expect(await focused(app.page)).toBe('game frame');
+  await gameHasFocus(frame);
   for (const key of ARROWS) await app.page.keyboard.press(key);
   await expect.poll(() => frame.evaluate(() => window.__keysSeen)).toEqual(ARROWS);
 
@@ -66,6 +76,7 @@ test('keys reach the game when it opens and after the interstitial; the ad keeps
   await app.page.keyboard.press('Enter');
   await expect.poll(() => app.interstitial().count()).toBe(0);
   expect(await focused(app.page)).toBe('game frame');
+  await gameHasFocus(frame);
   for (const key of ARROWS) await app.page.keyboard.press(key);
   await expect.poll(() => frame.evaluate(() => window.__keysSeen)).toEqual([...ARROWS, ...ARROWS]);
 
@@ -85,6 +96,7 @@ test('a player who taps sees no focus ring on the start button after coming back
   await app.startButton().tap();
   const frame = await app.waitForGameReady();
   // A keyboard plugged in mid-game still reaches the game.
+  await gameHasFocus(frame);
   await app.page.keyboard.press('ArrowDown');
   await expect.poll(() => frame.evaluate(() => window.__keysSeen)).toEqual(['ArrowDown']);
   await app.page.goBack();

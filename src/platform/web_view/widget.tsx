@@ -4,19 +4,33 @@ import { sandboxFor, type WebViewController } from './controller';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
 
+/** Frames whose page has loaded: only those take the focus into their own window. */
+const loadedFrames = new WeakSet<HTMLIFrameElement>();
+
 /**
- * Focus on the frame element alone does not reach a page that loads later,
- * so the frame's own window is focused too, now and again once it has loaded.
+ * Puts the focus on the frame and, once its page has loaded, into the page's
+ * own window, where keys go. (Before that, focus on the frame's window would
+ * stay with the blank page it starts with, and the loaded page would not get
+ * the keys.)
  */
 function focusInto(frame: HTMLIFrameElement | null): boolean {
   if (frame === null) return false;
   frame.focus({ preventScroll: true });
-  frame.contentWindow?.focus();
+  if (loadedFrames.has(frame)) frame.contentWindow?.focus();
   return true;
 }
 
-function passFocusOnLoad(frame: HTMLIFrameElement): void {
-  if (frame.ownerDocument.activeElement === frame) frame.contentWindow?.focus();
+/**
+ * Passes the focus on into the page when the frame holds it: on load, and when
+ * the app's window gets it back. The frame lets it go first: the browser may
+ * count the frame as focused already (from before its page loaded, or across a
+ * full-screen change) while the page itself is not.
+ */
+function passFocusIn(frame: HTMLIFrameElement | null): void {
+  if (frame === null || !loadedFrames.has(frame) || frame.ownerDocument.activeElement !== frame) return;
+  frame.blur();
+  frame.focus({ preventScroll: true });
+  frame.contentWindow?.focus();
 }
 
 export function WebViewWidget({ controller }: { controller: WebViewController }) {
@@ -24,6 +38,17 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
   const frame = useRef<HTMLIFrameElement>(null);
   // Attached again for each new frame, so a request made before it existed reaches it.
   useLayoutEffect(() => controller.attachView(() => focusInto(frame.current)), [controller, page.generation, page.url]);
+  useLayoutEffect(() => {
+    // Entering full screen (on the first tap) or coming back to the app gives the
+    // focus to the app's own window; the game keeps it.
+    const regain = () => passFocusIn(frame.current);
+    window.addEventListener('focus', regain);
+    document.addEventListener('fullscreenchange', regain);
+    return () => {
+      window.removeEventListener('focus', regain);
+      document.removeEventListener('fullscreenchange', regain);
+    };
+  }, []);
   if (page.url === null) return <div style={frameStyle} />;
   return (
     <iframe
@@ -36,7 +61,10 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
       sandbox={sandboxFor(page.javaScriptMode, page.url, globalThis.location.href)}
       referrerPolicy="no-referrer"
       style={frameStyle}
-      onLoad={(event) => passFocusOnLoad(event.currentTarget)}
+      onLoad={(event) => {
+        loadedFrames.add(event.currentTarget);
+        passFocusIn(event.currentTarget);
+      }}
     />
   );
 }
