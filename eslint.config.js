@@ -1,25 +1,23 @@
 // Lint gate, run by `npm test` before the unit tests: the rules of hooks, the
-// refresh rule for modules that export components, no import cycles, and the
-// one-way direction of imports between the app's layers.
-import babelParser from '@babel/eslint-parser';
+// refresh rule for modules that export components, no import cycles, the
+// one-way direction of imports between the app's layers, and TypeScript's own
+// rules, those that read the types included (through the tsconfig files).
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
+import tseslint from 'typescript-eslint';
 
 const sources = ['.ts', '.tsx', '.js', '.mjs'];
 const tests = ['**/*.test.{ts,tsx}', 'src/testing/**', 'e2e/**', 'bench/**'];
+const typeScript = ['**/*.{ts,tsx}'];
 
 export default [
   { ignores: ['dist/', 'android/', 'ios/', 'public/'] },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: {
-      // Babel reads TypeScript and JSX without the type checker.
-      parser: babelParser,
-      parserOptions: {
-        requireConfigFile: false,
-        babelOptions: { babelrc: false, configFile: false, presets: [['@babel/preset-typescript', { isTSX: true, allExtensions: true }]] },
-      },
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh, 'import-x': importX },
     settings: { 'import-x/extensions': sources, 'import-x/resolver-next': [createNodeResolver({ extensions: sources })] },
@@ -62,6 +60,44 @@ export default [
       }],
     },
   },
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({
+    ...config,
+    files: typeScript,
+  })),
+  {
+    files: typeScript,
+    rules: {
+      // A promise nobody waits for is a failure nobody sees; `void` says it is meant.
+      // The testing library's act() runs a synchronous callback's work at once.
+      '@typescript-eslint/no-floating-promises': ['error', {
+        allowForKnownSafeCalls: [{ from: 'package', package: 'preact', name: 'act' }],
+      }],
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      // An interface that extends one type gives it a name (vite-env.d.ts).
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      // The compiler reports unused names (noUnusedLocals, noUnusedParameters).
+      '@typescript-eslint/no-unused-vars': 'off',
+      // Fakes implement async contracts without awaiting anything.
+      '@typescript-eslint/require-await': 'off',
+      // A variable that a closure reads before its one assignment stays a let.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+    },
+  },
+  {
+    files: tests,
+    rules: {
+      // expect.objectContaining() and friends are typed any.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      // expect(object.method).toHaveBeenCalled() passes a method on its own.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  // Plain JavaScript files are in no tsconfig: their lint reads no types.
+  { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
   // Tests, and the home screen's unit, which keeps its route object beside its screen.
   { files: [...tests, 'src/home_route.tsx'], rules: { 'react-refresh/only-export-components': 'off' } },
 ];

@@ -6,7 +6,7 @@ import { StatefulScreen } from './toolkit/stateful_screen';
 import type { OperatingSystem } from './platform/platform_os';
 import { JavaScriptMode } from './platform/web_view/controller';
 
-const system = vi.hoisted(() => ({ os: 'android' as OperatingSystem }));
+const system = vi.hoisted((): { os: OperatingSystem } => ({ os: 'android' }));
 vi.mock('./platform/platform_os', () => ({ operatingSystem: () => system.os }));
 
 const { GameRouteState } = await import('./game_route');

@@ -43,7 +43,7 @@ async function builtPolicy(env: string) {
   const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
   expect(meta, 'policy meta').not.toBeNull();
   const directives = Object.fromEntries(
-    meta![1].split('; ').map((directive) => {
+    meta![1]!.split('; ').map((directive) => {
       const [name, ...sources] = directive.split(' ');
       return [name, sources];
     }),

@@ -24,8 +24,8 @@ function sha256Source(text: string): string {
 /** The text of every inline <script> in `html` (those without a src). */
 export function inlineScripts(html: string): string[] {
   const scripts: string[] = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
-    if (!/\bsrc\s*=/i.test(match[1]) && match[2] !== '') scripts.push(match[2]);
+  for (const [, attributes = '', text = ''] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (!/\bsrc\s*=/i.test(attributes) && text !== '') scripts.push(text);
   }
   return scripts;
 }

@@ -27,7 +27,7 @@ function ask(url: string, method = 'GET'): Promise<Answer> {
       },
     };
     standInMiddleware(defaults)({ url, method } as IncomingMessage, res as unknown as ServerResponse, (error) =>
-      error ? reject(error) : resolve('next'),
+      error === undefined ? resolve('next') : reject(error instanceof Error ? error : new Error('the middleware failed', { cause: error })),
     );
   });
 }

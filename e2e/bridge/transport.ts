@@ -16,6 +16,12 @@ export interface Call {
   at: number;
 }
 
+/** A call's text option; empty when the page sent none or something else. */
+export function textOption(call: Call, name: string): string {
+  const value = call.options[name];
+  return typeof value === 'string' ? value : '';
+}
+
 export interface Listener {
   plugin: string;
   eventName: string;

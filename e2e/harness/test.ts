@@ -20,7 +20,7 @@ export const test = base
     onCleanup(async () => {
       const errors = apps.map((app) => app.outsideRequestError()).filter((e): e is Error => e !== undefined);
       await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
-      if (errors.length > 0) throw errors[0];
+      if (errors.length > 0) throw errors[0]!;
     });
     return async (options = {}) => {
       const context = await newPhoneContext(browser, options);

@@ -15,7 +15,7 @@ export * from '@testing-library/preact';
 
 export function render(ui: ComponentChild, options?: Omit<RenderOptions, 'queries'>): RenderResult {
   const result = renderTree(ui, options);
-  return { ...result, unmount: () => act(() => result.unmount()) };
+  return { ...result, unmount: () => void act(() => result.unmount()) };
 }
 
 export function cleanup(): void {

@@ -4,7 +4,7 @@
 // own activity and closed.
 import type { Answer, ScenarioEngine } from '../scenario';
 import type { System } from '../plugin_headers';
-import type { Transport } from '../transport';
+import { textOption, type Transport } from '../transport';
 import { answerPlainly, type FakePlugin, type PluginMethod } from './fake_plugin';
 
 export class FakeAdMob implements FakePlugin {
@@ -44,7 +44,7 @@ export class FakeAdMob implements FakePlugin {
     },
     /** InterstitialAdCallbackAndListeners: loaded resolves { adUnitId } then notifies; failed notifies then rejects. */
     prepareInterstitial: (call, answer) => {
-      const adId = String(call.options['adId'] ?? '');
+      const adId = textOption(call, 'adId');
       if (answer.rejects !== undefined) return this.bridge.reject(call, answer.rejects, answer.code);
       this.scenario.later(answer, () => {
         if (answer.fails !== undefined) {
@@ -59,7 +59,7 @@ export class FakeAdMob implements FakePlugin {
     },
     /** AdInterstitialExecutor.showInterstitial, then FullscreenPluginCallback's events. */
     showInterstitial: (call, answer) => {
-      const adId = String(call.options['adId'] ?? '');
+      const adId = textOption(call, 'adId');
       if (!this.preparedAds.has(adId)) {
         const message = 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
         this.bridge.reject(call, message);

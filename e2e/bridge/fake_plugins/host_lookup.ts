@@ -1,6 +1,6 @@
 // The app's own HostLookupPlugin: InetAddress.getAllByName on a background thread.
 import type { ScenarioEngine } from '../scenario';
-import type { Transport } from '../transport';
+import { textOption, type Transport } from '../transport';
 import type { FakePlugin, PluginMethod } from './fake_plugin';
 
 export class FakeHostLookup implements FakePlugin {
@@ -9,7 +9,7 @@ export class FakeHostLookup implements FakePlugin {
 
   readonly methods: Record<string, PluginMethod> = {
     lookup: (call, answer) => {
-      const host = String(call.options['host'] ?? '');
+      const host = textOption(call, 'host');
       if (host === '') return this.bridge.reject(call, 'No host name given', 'BAD_ARGUMENT');
       this.scenario.later(answer, () => {
         if (answer.rejects !== undefined || answer.fails !== undefined) {

@@ -189,7 +189,7 @@ describe('interstitial', () => {
     await settle();
     context.plugin.emit('interstitialAdLoaded', { adUnitId: INTERSTITIAL_UNIT });
     await loading;
-    const ad = context.onAdLoaded.mock.calls[0][0];
+    const ad = context.onAdLoaded.mock.calls[0]![0];
     const onAdDismissedFullScreenContent = vi.fn<(ad: InterstitialAd) => void>();
     const onAdFailedToShowFullScreenContent = vi.fn<(ad: InterstitialAd, e: { message: string }) => void>();
     ad.fullScreenContentCallback = { onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent };

@@ -284,7 +284,7 @@ it('counts each ad from creation or successful load until it is disposed or fail
   await good.dispose();
   await good.dispose();
   expect(sdk.liveAdCount()).toBe(1);
-  await interstitials[0].dispose();
-  await interstitials[0].dispose();
+  await interstitials[0]!.dispose();
+  await interstitials[0]!.dispose();
   expect(sdk.liveAdCount()).toBe(0);
 });

@@ -72,10 +72,11 @@ export class DohHostLookup implements HostLookup {
       this.query(resolverUrl, host, 'A', signal),
       this.query(resolverUrl, host, 'AAAA', signal),
     ]);
-    const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
+    // A query rejects with an Error: SocketException when the resolver could not be reached.
+    const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as Error] : []));
     const fault = failures.find((e) => !(e instanceof SocketException));
     if (fault !== undefined) throw fault;
-    if (failures.length > 0) throw failures[0];
+    if (failures.length > 0) throw failures[0]!;
     const addresses = results.flatMap((r) => (r.status === 'fulfilled' ? r.value : []));
     return [
       ...addresses.filter((a) => a.rawAddress.length === 4),
