@@ -79,6 +79,8 @@ export default [
       '@typescript-eslint/no-unused-vars': 'off',
       // Fakes implement async contracts without awaiting anything.
       '@typescript-eslint/require-await': 'off',
+      // A rejection passed on as it came (typed unknown) is not a new one.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
       // A variable that a closure reads before its one assignment stays a let.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
