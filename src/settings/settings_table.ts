@@ -1,5 +1,5 @@
 // The app's settings: one table of build-time variables and their defaults.
-// Read by the app (src/settings.ts) and by the build (content policy, home
+// Read by the app (index.ts) and by the build (content policy, home
 // shell), so both always agree. See README, "Settings".
 
 export const settingDefaults = {

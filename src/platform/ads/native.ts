@@ -58,7 +58,7 @@ const bannerSize = member<BannerAdSize.BANNER>('BANNER');
 const topCenter = member<BannerAdPosition.TOP_CENTER>('TOP_CENTER');
 
 // The plugin is held in an object: Capacitor's plugin proxy answers every
-// property, \`then\` included, so a promise must never resolve to it directly.
+// property, `then` included, so a promise must never resolve to it directly.
 let admobModule: Promise<{ readonly admob: AdMobBridge }> | undefined;
 
 /** The AdMob plugin's module, loaded on the first call. */

@@ -1,6 +1,6 @@
-// The connectivity service's contract, kept apart from connectivity.ts so that
-// the implementations can import it without a module cycle (connectivity.ts
-// imports both implementations to pick one at run time).
+// The connectivity service's contract, kept apart from index.ts so that the
+// implementations can import it without a module cycle (index.ts imports both
+// implementations to pick one at run time).
 import type { Stream } from '../../lib/stream';
 
 /** Kinds of connection, in the order the app relies on (ordinals 0..6). */
