@@ -24,7 +24,7 @@ vi.mock('./platform/host_lookup', async (original) =>
 const { buildTheme } = await import('./app_theme');
 const { App } = await import('./toolkit/app');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
-const { NetworkConnectivity, createNetworkConnectivity } = await import('./network_connectivity');
+const { NetworkConnectivity } = await import('./network_connectivity');
 const { sharedAdStartUp } = await import('./shared_ad_start_up');
 const { DohHostLookup } = await import('./platform/host_lookup/web');
 
@@ -39,7 +39,7 @@ function ownMonitor() {
   const net = { type: ConnectionType.wifi, reachable: true, lookups: 0 };
   const changes = new BroadcastStreamController<ConnectionType>();
   const service: ConnectivityService = { checkConnectivity: async () => net.type, onConnectivityChanged: changes.stream };
-  const monitor = createNetworkConnectivity(service, {
+  const monitor = NetworkConnectivity.create(service, {
     lookup: async () => {
       net.lookups++;
       return net.reachable ? [address] : [];
@@ -177,7 +177,7 @@ describe('home screen', () => {
       const resolvers = new DohHostLookup(['https://first.test/dns-query', 'https://second.test/resolve'], fetchFn, () => true, 3000);
       const changes = new BroadcastStreamController<ConnectionType>();
       const service: ConnectivityService = { checkConnectivity: async () => ConnectionType.wifi, onConnectivityChanged: changes.stream };
-      const monitor = createNetworkConnectivity(service, resolvers, 'example.com', 5000);
+      const monitor = NetworkConnectivity.create(service, resolvers, 'example.com', 5000);
       const requests = { count: 0 };
       const route = new HomeRoute({
         startUp: () => (++requests.count === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ status: 'ready' })),

@@ -3,7 +3,6 @@ import { settle } from './testing/test_utils';
 import {
   ConnectionType,
   connectivityStatusText,
-  createNetworkConnectivity,
   NetworkConnectivity,
   type ConnectivityStatus,
 } from './network_connectivity';
@@ -80,7 +79,7 @@ function captureUnhandledRejections() {
 function setup() {
   const service = new FakeService();
   const lookup = new FakeLookup();
-  const monitor = createNetworkConnectivity(service, lookup, 'probe.example');
+  const monitor = NetworkConnectivity.create(service, lookup, 'probe.example');
   const events: ConnectivityStatus[] = [];
   monitor.myStream.listen((status) => events.push(status));
   const texts = () => events.map(connectivityStatusText);
@@ -156,7 +155,7 @@ describe('NetworkConnectivity', () => {
     try {
       const service = new FakeService();
       const lookup = new FakeLookup();
-      const monitor = createNetworkConnectivity(service, lookup, 'probe.example', 5000);
+      const monitor = NetworkConnectivity.create(service, lookup, 'probe.example', 5000);
       const texts: string[] = [];
       monitor.myStream.listen((status) => texts.push(connectivityStatusText(status)));
       const done = monitor.initialise();
@@ -312,7 +311,7 @@ describe('NetworkConnectivity', () => {
   it('loses an event emitted while nobody listens; a later listener gets only later events', async () => {
     const service = new FakeService();
     const lookup = new FakeLookup();
-    const monitor = createNetworkConnectivity(service, lookup);
+    const monitor = NetworkConnectivity.create(service, lookup);
     const done = monitor.initialise();
     service.queries[0]!.resolve(ConnectionType.wifi);
     await done;

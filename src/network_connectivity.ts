@@ -23,19 +23,8 @@ export function connectivityStatusText(status: ConnectivityStatus): string {
   return `{${entries.join(', ')}}`;
 }
 
-let construct: (
-  service: ConnectivityService,
-  lookup: HostLookup,
-  host: string,
-  timeoutMs: number,
-) => NetworkConnectivity;
-
 export class NetworkConnectivity {
   private static single: NetworkConnectivity | undefined;
-
-  static {
-    construct = (service, lookup, host, timeoutMs) => new NetworkConnectivity(service, lookup, host, timeoutMs);
-  }
 
   /** The app's one monitor, created on the first read. */
   static get instance(): NetworkConnectivity {
@@ -46,6 +35,19 @@ export class NetworkConnectivity {
       probeTimeoutMs,
     );
     return NetworkConnectivity.single;
+  }
+
+  /**
+   * A monitor over the given service and lookup, apart from the app's instance.
+   * For tests; the app reaches the monitor only through `instance`.
+   */
+  static create(
+    service: ConnectivityService,
+    lookup: HostLookup,
+    host: string = probeHost,
+    timeoutMs: number = probeTimeoutMs,
+  ): NetworkConnectivity {
+    return new NetworkConnectivity(service, lookup, host, timeoutMs);
   }
 
   readonly connectivityService: ConnectivityService;
@@ -118,17 +120,4 @@ export class NetworkConnectivity {
     if (probe !== this.probesStarted) return;
     this.statusController.add(new Map([[type, reachable]]));
   }
-}
-
-/**
- * A monitor over the given service and lookup, apart from the app's instance.
- * For tests; the app reaches the monitor only through NetworkConnectivity.instance.
- */
-export function createNetworkConnectivity(
-  service: ConnectivityService,
-  lookup: HostLookup,
-  host: string = probeHost,
-  timeoutMs: number = probeTimeoutMs,
-): NetworkConnectivity {
-  return construct(service, lookup, host, timeoutMs);
 }
