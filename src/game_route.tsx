@@ -8,12 +8,12 @@ import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type Interstiti
 import { ScreenState } from './toolkit/screen_state';
 import { StatefulScreen } from './toolkit/stateful_screen';
 import { cssColor } from './toolkit/theme';
+import { Scaffold } from './toolkit/scaffold';
 import { JavaScriptMode, WebViewController } from './platform/web_view/controller';
 import { WebViewWidget } from './platform/web_view/widget';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from './settings';
 import { appInterstitialPacing, type InterstitialPacing } from './interstitial_pacing';
 
-const background = 0xfffdcf4a;
 /** The line between the banner's strip and the game, when the banner is placed above the game. */
 const separatorColour = 0x8a000000;
 const separatorHeight = 2;
@@ -203,7 +203,7 @@ export class GameRouteState extends ScreenState {
       </div>
     );
     return (
-      <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, background: cssColor(background) }}>
+      <Scaffold testId="game-screen">
         <div
           ref={this.safeArea}
           style={{
@@ -242,7 +242,7 @@ export class GameRouteState extends ScreenState {
             bannerBox
           )}
         </div>
-      </div>
+      </Scaffold>
     );
   }
 }

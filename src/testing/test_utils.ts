@@ -1,20 +1,30 @@
-// The tests' kit: Preact's testing library with React's unmount semantics,
-// and what several test files need alike (a turn of the event loop, the page
+// The tests' kit: Preact's testing library with React's unmount semantics and
+// the app's theme in force, and what several test files need alike (a turn of the event loop, the page
 // as the build writes it, quiet platform services, the ad units).
 //
 // React's library unmounts inside act(), so an effect's clean-up has run when
 // unmount() returns; Preact runs passive clean-ups after the next paint unless
 // act() flushes them.
-import type { ComponentChild } from 'preact';
+import { h, type ComponentChild, type ComponentChildren, type ComponentType } from 'preact';
 import { act, cleanup as cleanupAll, render as renderTree, type RenderOptions, type RenderResult } from '@testing-library/preact';
 import { settingDefaults } from '../settings/settings_table';
 import type { InternetAddress } from '../platform/host_lookup';
 import { shellRootMarkup } from '../shell/shell_markup';
+import { buildTheme } from '../app_theme';
+import { ThemeProvider } from '../toolkit/theme_provider';
+import type { ThemeData } from '../toolkit/theme';
 
 export * from '@testing-library/preact';
 
+const appTheme = buildTheme();
+
+/** The app's theme, as the app puts it above every screen (the React-typed provider is Preact's at run time). */
+const Provider = ThemeProvider as unknown as ComponentType<{ theme: ThemeData; children?: ComponentChildren }>;
+const InAppTheme = ({ children }: { children?: ComponentChildren }) => h(Provider, { theme: appTheme }, children);
+
+/** Renders `ui` under the app's theme unless `options` give a wrapper of their own. */
 export function render(ui: ComponentChild, options?: Omit<RenderOptions, 'queries'>): RenderResult {
-  const result = renderTree(ui, options);
+  const result = renderTree(ui, { wrapper: InAppTheme, ...options });
   return { ...result, unmount: () => void act(() => result.unmount()) };
 }
 
