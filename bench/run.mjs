@@ -5,7 +5,14 @@
 //
 // Environment: CHROMIUM_PATH (Chromium binary; else found on PATH),
 // BENCH_LOADS (cold loads per figure, default 7, at least 7 recommended),
-// BENCH_VISITS (visits in the loop, default 50).
+// BENCH_VISITS (visits in the loop, default 50), BENCH_START_UP_ONLY=1 (the
+// start-up figures alone: no traced loads, press delay or visit loop),
+// BENCH_BASELINE (another build's folder, e.g. a checkout's dist/ from before a
+// change: its start-up is measured beside this one's, load for load, so both
+// meet the same machine load).
+//
+// Start-up ratios are the median of each round's ratio (one load of each page
+// per round), which follows the machine's drift better than a ratio of medians.
 //
 // Every request stays on loopback. The DNS-over-HTTPS resolver is answered by
 // a local HTTPS fixture that Chromium reaches through --host-resolver-rules
@@ -16,7 +23,7 @@
 // VITE_DNS_RESOLVER_URLS names the resolvers, as for the build; the first one
 // answers, so the others are never asked.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -37,11 +44,18 @@ import {
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
 const VISITS = Math.max(2, Number(process.env.BENCH_VISITS ?? 50));
+const START_UP_ONLY = process.env.BENCH_START_UP_ONLY === '1';
+const BASELINE = process.env.BENCH_BASELINE;
 const CPU_RATE = 4;
 const DEADLINE_MS = 6 * 60_000;
 const START_LABEL = "Let's get start!";
 // Made by the app once its home screen is mounted and listening (src/main.tsx).
 const TAKEN_OVER_MARK = 'app-taken-over';
+// The app's own steps on the way there, where it marks them (src/page/entry.ts, src/main.tsx).
+const APP_MARKS = [
+  ['entry script run', 'entry-run'],
+  ['app script run (main)', 'app-main'],
+];
 
 const BANNER_CREATIVE = '<!doctype html><body style="margin:0;background:#1565c0;color:#fff">Test banner</body>';
 const INTERSTITIAL_CREATIVE = '<!doctype html><body style="margin:0;background:#6a1b9a;color:#fff">Test interstitial</body>';
@@ -50,6 +64,17 @@ const INTERSTITIAL_CREATIVE = '<!doctype html><body style="margin:0;background:#
 const FLOOR_HTML = `<!doctype html>
 <html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Burrowdash</title></head>
 <body><h1>Burrowdash</h1></body></html>`;
+
+/**
+ * The content's own floor: the build's first page with every script taken out
+ * (inline and module scripts, script preloads), so only its markup and styles
+ * are left; what the first paint of the app costs beyond that is the scripts'.
+ */
+function contentFloorHtml() {
+  return readFileSync(path.join(distDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload)["']?[^>]*>/gi, (link) => (/\bas=["']?style/i.test(link) ? link : ''));
+}
 
 const outsideRequests = new Set();
 
@@ -67,17 +92,30 @@ const pad = (text, width) => String(text).padEnd(width);
 const lpad = (text, width) => String(text).padStart(width);
 const verdict = (ok) => (ok === undefined ? '' : ok ? 'met' : 'MISSED');
 
+const STATIC_TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.css': 'text/css' };
+
+/** The floor at "/", the content's own floor at "/content/" (with the build's other files, such as its icons). */
 async function serveFloor() {
+  const content = contentFloorHtml();
   const server = createServer((req, res) => {
-    if (req.url === '/' || req.url === '/index.html') {
+    const pathname = new URL(req.url ?? '/', 'http://floor').pathname;
+    const page = pathname === '/' ? FLOOR_HTML : pathname === '/content/' ? content : undefined;
+    if (page !== undefined) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(FLOOR_HTML);
+      res.end(page);
+      return;
+    }
+    const file = path.join(distDir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
+    if (file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'content-type': STATIC_TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(readFileSync(file));
     } else {
       res.writeHead(404).end();
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) };
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  return { url, contentUrl: `${url}content/`, close: () => new Promise((r) => server.close(r)) };
 }
 
 const RESOLVER_URL = new URL((process.env.VITE_DNS_RESOLVER_URLS || 'https://cloudflare-dns.com/dns-query').split(/[\s,]+/).find(Boolean));
@@ -163,8 +201,12 @@ async function routeRequests(context, { ads = false } = {}) {
   });
 }
 
-/** Runs in the page from its first script on: when the start button first shows and when it is pressed. */
-function startButtonProbe(label) {
+/**
+ * Runs in the page from its first script on: when the start button first
+ * shows and when it is pressed. With `tap`, the player taps it in the frame
+ * that paints it, and the probe notes when the game's web view is in the page.
+ */
+function startButtonProbe({ label, tap }) {
   if (window.top !== window) return;
   const marks = (window.__benchMarks = {});
   const find = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label && b.getBoundingClientRect().height > 0);
@@ -174,7 +216,12 @@ function startButtonProbe(label) {
       // The frame that paints it.
       requestAnimationFrame(() => {
         marks.buttonShown = performance.now();
+        if (tap) find()?.click();
       });
+      if (!tap) observer.disconnect();
+    }
+    if (tap && marks.webViewIn === undefined && document.querySelector('[data-testid=game-web-view]')) {
+      marks.webViewIn = performance.now();
       observer.disconnect();
     }
   });
@@ -188,7 +235,7 @@ function startButtonProbe(label) {
   );
 }
 
-async function throttledPage(browser, { ads = false } = {}) {
+async function throttledPage(browser, { ads = false, tap = false } = {}) {
   const context = await newPhoneContext(browser);
   await routeRequests(context, { ads });
   const page = await context.newPage();
@@ -196,7 +243,7 @@ async function throttledPage(browser, { ads = false } = {}) {
   await cdp.send('Network.enable');
   await emulateConnection(cdp, 'wifi');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await page.addInitScript(startButtonProbe, START_LABEL);
+  await page.addInitScript(startButtonProbe, { label: START_LABEL, tap });
   return { context, page, cdp };
 }
 
@@ -211,8 +258,8 @@ async function firstContentfulPaint(page) {
 
 const statusLines = new Set();
 
-async function coldLoad(browser, url, { app }) {
-  const { context, page } = await throttledPage(browser);
+async function coldLoad(browser, url, { app, tap = false }) {
+  const { context, page } = await throttledPage(browser, { tap });
   page.on('console', (message) => {
     if (message.text().startsWith('source ')) statusLines.add(message.text());
   });
@@ -222,14 +269,30 @@ async function coldLoad(browser, url, { app }) {
     if (!app) return { fcp };
     const handle = await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
     const button = await handle.jsonValue();
-    // Where the time goes: the app's script arriving, and the SDK start-up request.
-    const timings = await page.evaluate(() => {
-      const resources = performance.getEntriesByType('resource');
-      const script = resources.find((e) => e.initiatorType === 'script' && /\.js(\?|$)/.test(e.name));
-      const init = resources.find((e) => e.name.includes('/test-ads/init'));
-      return { scriptLoaded: script?.responseEnd, initSent: init?.startTime, initAnswered: init?.responseEnd };
-    });
     const takenOver = await (await waitForTakeOver(page)).jsonValue();
+    if (tap) {
+      const webView = await page.waitForFunction(() => window.__benchMarks?.webViewIn, undefined, { timeout: 30_000, polling: 50 });
+      return { webViewIn: await webView.jsonValue(), tappedTakeOver: takenOver };
+    }
+    // Where the time goes: the page read, its scripts arriving, the SDK start-up request, the app's own steps.
+    const timings = await page.evaluate((marks) => {
+      const resources = performance.getEntriesByType('resource');
+      const entrySrc = document.querySelector('script[type=module][src]')?.src;
+      const scripts = resources.filter((e) => /\.js(\?|$)/.test(e.name) && new URL(e.name).origin === location.origin);
+      const entry = scripts.find((e) => e.name === entrySrc);
+      const others = scripts.filter((e) => e !== entry && e.startTime < performance.getEntriesByName('app-taken-over')[0].startTime);
+      const init = resources.find((e) => e.name.includes('/test-ads/init'));
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+      return {
+        parsed: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart,
+        entryLoaded: entry?.responseEnd,
+        appRequested: others.length > 0 ? Math.min(...others.map((e) => e.startTime)) : undefined,
+        appLoaded: others.length > 0 ? Math.max(...others.map((e) => e.responseEnd)) : undefined,
+        initSent: init?.startTime,
+        initAnswered: init?.responseEnd,
+        ...Object.fromEntries(marks.map((name) => [name, at(name)])),
+      };
+    }, APP_MARKS.map(([, name]) => name));
     // What the home screen needed: every script and stylesheet loaded by the time the app took over.
     const { assets, scriptKB } = await page.evaluate((mark) => {
       const before = performance.getEntriesByName(mark)[0].startTime;
@@ -419,6 +482,7 @@ async function main() {
   timer.unref();
 
   const app = await startPreviewServer();
+  const baseline = BASELINE ? await startPreviewServer(path.resolve(BASELINE)) : undefined;
   const floor = await serveFloor();
   const resolver = await startResolverFixture();
   routeResolver = resolver === undefined;
@@ -436,41 +500,76 @@ async function main() {
   );
 
   try {
-    // Start-up: floor and app loads interleaved, so drift hits both alike.
+    // Start-up: the two floors and the app's loads (left alone, and tapped at
+    // once), and the baseline's, interleaved, so drift hits them all alike.
     const floorFcp = [];
+    const contentFcp = [];
     const loads = [];
+    const tapped = [];
+    const baseLoads = [];
+    const baseTapped = [];
     let startupError;
     try {
       for (let i = 0; i < LOADS; i += 1) {
         floorFcp.push((await coldLoad(browser, floor.url, { app: false })).fcp);
-        loads.push(await coldLoad(browser, appUrl, { app: true }));
+        contentFcp.push((await coldLoad(browser, floor.contentUrl, { app: false })).fcp);
+        const ours = async () => {
+          loads.push(await coldLoad(browser, appUrl, { app: true }));
+          tapped.push(await coldLoad(browser, appUrl, { app: true, tap: true }));
+        };
+        const theirs = async () => {
+          baseLoads.push(await coldLoad(browser, `${baseline.url}/`, { app: true }));
+          baseTapped.push(await coldLoad(browser, `${baseline.url}/`, { app: true, tap: true }));
+        };
+        // Which build goes first alternates from round to round.
+        if (baseline === undefined) await ours();
+        else if (i % 2 === 0) await ours().then(theirs);
+        else await theirs().then(ours);
       }
     } catch (error) {
       startupError = error;
     }
-    const of = (key) => median(loads.map((load) => load[key]));
-    const floorMs = median(floorFcp);
+    const of = (key, from = loads) => median(from.map((load) => load[key]));
+    /** Median over the rounds of each round's ratio to `refs`. */
+    const ratio = (key, from, refs) => median(from.map((load, i) => load[key] / refs[i]));
+    // Each goal is a ratio to the floor's first paint, or, for the first paint, to the content's own floor.
     const rows = [
-      ['floor page, first contentful paint', floorMs, undefined],
-      ['home screen, first contentful paint', of('fcp'), 1.2],
-      ['start button shown', of('button'), 1.5],
-      ['app has taken over from the shell', of('takenOver'), 3],
+      ['floor page, first contentful paint', 'fcp', floorFcp.map((fcp) => ({ fcp }))],
+      ["the content's own floor (no scripts), FCP", 'fcp', contentFcp.map((fcp) => ({ fcp }))],
+      ['home screen, first contentful paint', 'fcp', loads, baseLoads, { goal: 1.05, refs: contentFcp, refName: 'content floor' }],
+      ['start button shown', 'button', loads, baseLoads, { goal: 1.5 }],
+      ['app has taken over from the shell', 'takenOver', loads, baseLoads, { goal: 3 }],
+      ['game web view in page, tapped at once', 'webViewIn', tapped, baseTapped, { goal: 3 }],
+      ['  (app took over, in those loads)', 'tappedTakeOver', tapped, baseTapped],
     ];
-    console.log(`${pad(`Start-up (median of ${floorFcp.length})`, 40)}${lpad('ms', 7)}  ${lpad('x floor', 7)}  goal`);
-    for (const [name, ms, goal] of rows) {
-      const ratio = ms / floorMs;
-      const goalText = goal === undefined ? '' : `<= ${goal}x  ${verdict(Number.isFinite(ratio) ? ratio <= goal : undefined)}`;
-      console.log(`  ${pad(name, 38)}${lpad(fmt(ms), 7)}  ${lpad(fmt(ratio, 2), 7)}  ${goalText}`);
+    const baseHead = baseline ? `${lpad('baseline', 9)}  ${lpad('x floor', 7)}  ` : '';
+    console.log(`${pad(`Start-up (median of ${floorFcp.length})`, 44)}${lpad('ms', 7)}  ${lpad('x floor', 7)}  ${baseHead}goal`);
+    for (const [name, key, from, base, goal] of rows) {
+      let goalText = '';
+      if (goal !== undefined) {
+        const against = ratio(key, from, goal.refs ?? floorFcp);
+        const met = verdict(Number.isFinite(against) ? against <= goal.goal : undefined);
+        goalText = goal.refs === undefined ? `<= ${goal.goal}x  ${met}` : `<= ${goal.goal}x ${goal.refName}: ${fmt(against, 2)}x  ${met}`;
+        if (baseline && goal.refs !== undefined) goalText += ` (baseline ${fmt(ratio(key, base, goal.refs), 2)}x)`;
+      }
+      const baseCols = !baseline ? '' : base === undefined ? `${lpad('', 9)}  ${lpad('', 7)}  ` : `${lpad(fmt(of(key, base)), 9)}  ${lpad(fmt(ratio(key, base, floorFcp), 2), 7)}  `;
+      console.log(`  ${pad(name, 42)}${lpad(fmt(of(key, from)), 7)}  ${lpad(fmt(ratio(key, from, floorFcp), 2), 7)}  ${baseCols}${goalText}`);
     }
-    console.log('  where the time goes (home screen):');
+    console.log('  where the time goes (home screen, ms from navigation):');
     for (const [name, key] of [
-      ['app script downloaded', 'scriptLoaded'],
       ['SDK start-up request sent', 'initSent'],
       ['SDK start-up answer received', 'initAnswered'],
+      ['page read to its end (DOMContentLoaded)', 'parsed'],
+      ['entry script downloaded', 'entryLoaded'],
+      ["app's other scripts requested", 'appRequested'],
+      ["app's other scripts downloaded", 'appLoaded'],
+      ...APP_MARKS,
     ]) {
-      console.log(`    ${pad(name, 36)}${lpad(fmt(of(key)), 7)}`);
+      console.log(`    ${pad(name, 40)}${lpad(fmt(of(key)), 7)}`);
     }
-    console.log(`    ${pad('scripts loaded before take-over (KB)', 36)}${lpad(fmt(of('scriptKB')), 7)}`);
+    console.log(`    ${pad('scripts loaded before take-over (KB)', 40)}${lpad(fmt(of('scriptKB')), 7)}`);
+    if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
+    if (START_UP_ONLY) return;
     const scriptTimes = [];
     let traceError;
     try {
@@ -479,11 +578,10 @@ async function main() {
       traceError = error;
     }
     console.log(
-      `    ${pad('JS run before take-over (ms, traced)', 36)}${lpad(fmt(median(scriptTimes)), 7)}  (median of ${scriptTimes.length} traced loads)`,
+      `    ${pad('JS run before take-over (ms, traced)', 40)}${lpad(fmt(median(scriptTimes)), 7)}  (median of ${scriptTimes.length} traced loads)`,
     );
     if (traceError) console.log(`    (traced loads stopped: ${traceError.message.split('\n')[0]})`);
     if (statusLines.size > 0) console.log(`  connectivity seen by the app: ${[...statusLines].join(', ')}`);
-    if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
 
     const assets = initialAssets(loads.flatMap((load) => load.assets ?? []));
     console.log(`\n${pad('Initial download (gzip -9)', 46)}${lpad('raw KB', 8)}${lpad('gzip KB', 9)}`);
@@ -546,6 +644,7 @@ async function main() {
     await browser.close();
     await floor.close();
     await resolver?.close();
+    await baseline?.close();
     await app.close();
     clearTimeout(timer);
   }
