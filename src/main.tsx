@@ -8,7 +8,7 @@ import { App } from './toolkit/app';
 import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
-import { homeRoute, openGame } from './home_route';
+import { homeRoute } from './home_route';
 import { handOverShell } from './shell/start_area';
 import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
@@ -27,6 +27,7 @@ export function buildRoutes(): RouteTable {
 }
 
 export async function main(): Promise<void> {
+  performance.mark('app-main');
   const systemUi = getSystemUi();
   try {
     await systemUi.setPreferredOrientations([DeviceOrientation.portraitUp]);
@@ -42,22 +43,22 @@ export async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
-  // A press on the start button of the shell that painted before the app ran.
-  let pressedInShell = handOverShell();
+  // A press on the start button of the shell that painted before the app ran:
+  // the game screen is built with the home screen, on top of it from the
+  // app's first frame.
+  const pushedAtStart = handOverShell() ? ['/game'] : [];
   const onNavigatorReady = (navigator: NavigatorHandle) => {
     void installBackButton({
       canPop: () => navigator.canPop(),
       pop: () => navigator.pop(),
       isCovered: () => getAdSdk().isShowingFullScreenAd(),
     });
-    // In the hydration's commit, before any later press reaches the app's button.
-    if (pressedInShell) openGame(navigator);
-    pressedInShell = false;
-    // The app is in charge: its home screen is mounted and listening (effects
-    // run child first). The benchmark reads this mark.
+    // The app is in charge: its home screen (and a game screen asked for
+    // before) is mounted and listening (effects run child first), before any
+    // later press reaches the app's button. The benchmark reads this mark.
     performance.mark(TAKEN_OVER_MARK);
   };
-  const app = <App routes={routes} theme={theme} onNavigatorReady={onNavigatorReady} />;
+  const app = <App routes={routes} theme={theme} pushedAtStart={pushedAtStart} onNavigatorReady={onNavigatorReady} />;
   // StrictMode in development. Under Preact's compatibility layer it adds no
   // second mount (React's does): the component tests mount, unmount and mount
   // each screen again themselves.
@@ -66,6 +67,10 @@ export async function main(): Promise<void> {
   // time: the app takes that markup over rather than painting it again.
   if (root.hasChildNodes()) hydrateRoot(root, tree);
   else createRoot(root).render(tree);
+  // The font faces, as their own stylesheet, once the app is in charge: the
+  // text does not wait for them (font-display: swap), and their style work
+  // comes after the app's first frame, not in its way.
+  void import('./toolkit/fonts.css');
 
   exposeDiagnostics();
   registerServiceWorker();

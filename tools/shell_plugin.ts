@@ -12,7 +12,7 @@
 //   at the top of <head>, the script held the shell's parse and first paint
 //   back);
 // - in a build, the entry's stylesheet (the toolkit's looks) goes into a
-//   <style> in the page (the font faces stay a file that the first script
+//   <style> in the page (the font faces stay a file that the app
 //   loads, so their style work does not hold the first paint back), so the
 //   shell paints styled without waiting for a stylesheet (Chromium holds the
 //   first paint back for one: measured about 1.7x the paint of a bare page),

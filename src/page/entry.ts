@@ -10,8 +10,8 @@ import { earlyAdRequest } from '../shell/early_ad_request';
 import { adoptShell, followStartUpInShell } from '../shell/start_area';
 // The toolkit's looks: the build puts them into the page itself
 // (tools/shell_plugin.ts), so they are there for the shell's first paint. The
-// font faces load beside the app (below): the shell paints its text in a
-// fallback face at once and takes the app's faces when they arrive.
+// font faces load once the app has taken over (../main.tsx): the shell paints
+// its text in a fallback face at once and takes the app's faces when they arrive.
 import '../toolkit/toolkit.css';
 
 /** Runs `then` once the browser has painted the next frame. */
@@ -19,6 +19,8 @@ function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
+// The benchmark's time line reads this mark, and the app's own ones (../main.tsx).
+performance.mark('entry-run');
 const startUp = sharedAdStartUp();
 // The inline script's shell follows the start-up already, except in the native packages.
 adoptShell(earlyAdRequest()?.shell ?? followStartUpInShell(startUp));
@@ -26,7 +28,10 @@ adoptShell(earlyAdRequest()?.shell ?? followStartUpInShell(startUp));
 // A quick start-up answer gets its button painted before the app's script
 // occupies the page; a slow one does not hold the app back. The app takes
 // over the shell's markup, so it waits for the page to be read to its end
-// (this script runs as soon as it has arrived, often before that).
+// (this script runs as soon as it has arrived, often before that). The
+// browser fetches the app's files meanwhile (the page's preloads, see
+// tools/shell_plugin.ts); asking for the app's module here would also compile
+// it at once, ahead of the button's paint, so it is asked for after that paint.
 const quickAnswer = new Promise((resolve) => {
   setTimeout(resolve, 100);
   startUp.then(resolve, resolve);
@@ -35,8 +40,4 @@ const parsed = new Promise((resolve) => {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', resolve, { once: true });
   else resolve(undefined);
 });
-// The app's script is fetched (and compiled) meanwhile; it runs after that paint.
-const app = import('../main');
-// The font faces, as their own stylesheet: the text does not wait for them (font-display: swap).
-void import('../toolkit/fonts.css');
-void Promise.all([quickAnswer, parsed]).then(() => afterNextPaint(() => void app.then(({ main }) => main())));
+void Promise.all([quickAnswer, parsed]).then(() => afterNextPaint(() => void import('../main').then(({ main }) => main())));

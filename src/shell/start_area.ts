@@ -24,20 +24,22 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     if (handedOver) return;
     const area = doc.querySelector('[data-start-area]');
     const template = doc.getElementById(startAreaTemplateIds[look]) as HTMLTemplateElement | null;
-    if (area === null || template === null) return;
+    if (area === null || template === null) {
+      // A script that runs before the page has been read that far: once it has.
+      if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', () => show(look), { once: true });
+      return;
+    }
     area.replaceWith(doc.importNode(template.content, true));
     doc.querySelector('[data-start-area] button')?.addEventListener('click', () => {
       if (!handedOver) pressed = true;
     });
   };
-  // The page's first scripts run before it has been read to its end.
-  const parsed =
-    doc.readyState === 'loading'
-      ? new Promise((resolve) => doc.addEventListener('DOMContentLoaded', resolve, { once: true }))
-      : undefined;
+  // The page's inline script comes after the shell's markup and templates, so
+  // the look changes as soon as the start-up settles, even while the rest of
+  // the page is still being read.
   startUp.then(
-    () => (parsed ? parsed.then(() => show('started')) : show('started')),
-    () => (parsed ? parsed.then(() => show('failed')) : show('failed')),
+    () => show('started'),
+    () => show('failed'),
   );
   return {
     handOver() {

@@ -6,15 +6,17 @@ import { Navigator } from './navigator';
 import type { ThemeData } from './theme';
 import { ThemeProvider } from './theme_provider';
 
-export function App({ routes, theme, onNavigatorReady }: {
+export function App({ routes, theme, pushedAtStart, onNavigatorReady }: {
   routes: RouteTable;
   theme: ThemeData;
+  /** Routes on top of "/" from the first frame (see Navigator). */
+  pushedAtStart?: readonly string[];
   onNavigatorReady?: (handle: NavigatorHandle) => void;
 }) {
   return (
     <ThemeProvider theme={theme}>
       <MessageBarProvider>
-        <Navigator routes={routes} onReady={onNavigatorReady} />
+        <Navigator routes={routes} pushedAtStart={pushedAtStart} onReady={onNavigatorReady} />
       </MessageBarProvider>
     </ThemeProvider>
   );

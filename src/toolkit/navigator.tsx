@@ -30,16 +30,23 @@ function buildPage(routes: RouteTable, name: string, key: number): Page {
   return { key, name, screen: builder() };
 }
 
-export function Navigator({ routes, initialRoute = '/', onReady }: {
+export function Navigator({ routes, initialRoute = '/', pushedAtStart = [], onReady }: {
   routes: RouteTable;
   initialRoute?: string;
+  /**
+   * Routes pushed over the first page before the navigator's first frame (a
+   * press made before the app ran): they are built and inserted with it.
+   */
+  pushedAtStart?: readonly string[];
   /** Receives the navigator's handle once it is mounted (for the system back button). */
   onReady?: (handle: NavigatorHandle) => void;
 }) {
   // The route table is fixed for the app's life.
   const routesRef = useRef(routes);
-  const nextKey = useRef(1);
-  const [pages, setPages] = useState<readonly Page[]>(() => [buildPage(routes, initialRoute, 0)]);
+  const [pages, setPages] = useState<readonly Page[]>(() =>
+    [initialRoute, ...pushedAtStart].map((name, key) => buildPage(routes, name, key)),
+  );
+  const nextKey = useRef(pages.length);
   const pagesRef = useRef(pages);
   const onReadyRef = useRef(onReady);
   /** Focus to give back once the pages above it have gone and it is no longer inert. */
@@ -69,6 +76,10 @@ export function Navigator({ routes, initialRoute = '/', onReady }: {
   useLayoutEffect(() => {
     // The first page is the bottom of the stack whatever history came before.
     history.replaceState({ navigatorDepth: 0 } satisfies HistoryMark, '');
+    // One entry per page pushed at the start, as pushNamed writes it.
+    for (let depth = 1; depth < pagesRef.current.length; depth += 1) {
+      history.pushState({ navigatorDepth: depth } satisfies HistoryMark, '');
+    }
     const onPopState = (event: PopStateEvent) => {
       const depth = depthOf(event.state);
       const top = pagesRef.current.length - 1;

@@ -117,6 +117,25 @@ describe('Navigator', () => {
     expect(document.activeElement).toBe(home);
   });
 
+  it('builds a route pushed at the start with the first page, ready in that first commit, and back removes it', () => {
+    // What the handle saw when it was handed over: whether it could pop, and which page effects had run.
+    const ready: [boolean, string[]][] = [];
+    render(<Navigator routes={routes} pushedAtStart={['/next']} onReady={(h) => ready.push([h.canPop(), [...log]])} />);
+    expect(ready).toEqual([[true, []]]);
+    expect(screen.getByText('next1')).toBeTruthy();
+    expect(screen.getByText('home').closest('[data-route]')?.hasAttribute('inert')).toBe(true);
+    expect(history.state).toEqual({ navigatorDepth: 1 });
+
+    act(() => {
+      history.replaceState({ navigatorDepth: 0 }, '');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: 0 } }));
+    });
+    expect(screen.queryByText('next1')).toBeNull();
+    expect(log).toEqual(['mount home', 'mount next1', 'unmount next1']);
+    fireEvent.click(screen.getByText('home'));
+    expect(screen.getByText('next2')).toBeTruthy();
+  });
+
   it('pop() asks the browser to go back only when there is a page to remove', () => {
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     let handle: ReturnType<typeof useNavigator> | undefined;
