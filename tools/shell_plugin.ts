@@ -20,8 +20,8 @@
 //   when the first script asks for them.
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
-import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
+import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { appFilesTemplateId, shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
 
 const ROOT = '<div id="root"></div>';
 
@@ -101,6 +101,24 @@ export function inlineStylesheets(html: string, styles: ReadonlyMap<string, stri
   });
 }
 
+/**
+ * `html` with a template of preloads of `hrefs` (the app's scripts) ahead of
+ * the body's first script, the inline one: that script clones them into the
+ * head right after its ad request (src/shell/app_files.ts), so the downloads
+ * start before the shell's first paint and after that request. A plain fetch
+ * each: a module preload would also compile the script, and that keeps the
+ * page busy right when the shell should paint.
+ */
+export function insertAppFiles(html: string, hrefs: readonly string[]): string {
+  if (hrefs.length === 0) return html;
+  const links = hrefs.map((href) => `<link rel="preload" as="script" crossorigin href="${href}">`).join('');
+  const body = html.search(/<body\b/i);
+  const firstScript = body < 0 ? -1 : html.slice(body).search(/<script\b/i);
+  if (firstScript < 0) throw new Error('index.html has no script in its body for the app files to go ahead of');
+  const at = body + firstScript;
+  return `${html.slice(0, at)}<template id="${appFilesTemplateId}">${links}</template>\n    ${html.slice(at)}`;
+}
+
 export function homeShell(): Plugin {
   let config: ResolvedConfig | undefined;
   return {
@@ -145,10 +163,13 @@ export function homeShellAssets(): Plugin {
       for (const [href] of styles) {
         if (html.includes(href) && !inlined.includes(href)) delete bundle[href.slice(base.length)];
       }
-      const tags: HtmlTagDescriptor[] = [];
-      // The app's chunk, which the first script loads later, and what it imports.
-      // (The native packages' AdMob start-up, loaded only there, is left out.)
+      // The page's entry, the app's chunk, which the entry loads later, and what
+      // it imports. (The native packages' AdMob start-up, loaded only there, is
+      // left out.)
       const later = new Set<string>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk' && output.isEntry && inlined.includes(base + output.fileName)) later.add(output.fileName);
+      }
       const visit = (fileName: string) => {
         const chunk = bundle[fileName];
         if (chunk?.type !== 'chunk' || chunk.isEntry || later.has(fileName)) return;
@@ -158,12 +179,7 @@ export function homeShellAssets(): Plugin {
       for (const output of Object.values(bundle)) {
         if (output.type === 'chunk' && !output.isEntry && output.facadeModuleId?.endsWith('/src/main.tsx')) visit(output.fileName);
       }
-      for (const fileName of later) {
-        // A plain fetch: a module preload would also compile the script, and
-        // that keeps the page busy right when the shell should paint.
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName }, injectTo: 'body' });
-      }
-      return { html: inlined, tags };
+      return insertAppFiles(inlined, [...later].map((fileName) => base + fileName));
     },
   };
 }
