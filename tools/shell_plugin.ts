@@ -8,16 +8,16 @@
 // - an inline script after the shell's markup (src/shell/early_ad_request.ts,
 //   compiled here) sends the ad SDK's start-up request before anything else
 //   of the app is fetched, and lets the shell follow it (in a build, the app's
-//   scripts and their preloads come after it, at the end of the body; placed
-//   at the top of <head>, the script held the shell's parse and first paint
-//   back);
+//   module script comes after it, at the end of the body; placed at the top of
+//   <head>, the script held the shell's parse and first paint back);
 // - in a build, the entry's stylesheet (the toolkit's looks) goes into a
 //   <style> in the page (the font faces stay a file that the app
 //   loads, so their style work does not hold the first paint back), so the
 //   shell paints styled without waiting for a stylesheet (Chromium holds the
 //   first paint back for one: measured about 1.7x the paint of a bare page),
-//   and the browser is asked to fetch the app's scripts at once rather than
-//   when the first script asks for them.
+//   and the inline script asks for the app's scripts right after its request
+//   (a template of preloads ahead of it), rather than the parser finding them
+//   at the end of the body after the first paint, or the entry asking for them.
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
