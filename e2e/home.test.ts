@@ -227,6 +227,7 @@ test('the shell painted before the app offers the start button, and a press on i
   expect(await app.title().textContent()).toBe('Burrowdash');
   expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
   const shellScreen = await app.homeScreen().elementHandle();
+  const shellButtonElement = await shellButton.elementHandle();
   await shellButton.click();
   appScript.release();
   await app.page.locator('[data-testid=game-screen]').waitFor();
@@ -234,6 +235,8 @@ test('the shell painted before the app offers the start button, and a press on i
   // The app took over the shell's own elements rather than drawing a second home screen.
   expect(await app.page.evaluate((shellMain) => shellMain?.isConnected, shellScreen)).toBe(true);
   expect(await app.homeScreen().count()).toBe(1);
+  // Its start button too: the app's first render already follows the shell's start-up.
+  expect(await app.page.evaluate((button) => button?.isConnected, shellButtonElement)).toBe(true);
 });
 
 test('a clean load warns of nothing on the console and asks for no file it lacks, its icon included', async ({ app }) => {

@@ -3,7 +3,7 @@
 // start area follows that start-up (spinner, start button, or error icon).
 import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
-import { retryFailedAdStartUp, sharedAdStartUp } from './shared_ad_start_up';
+import { currentAdStartUp, retryFailedAdStartUp, sharedAdStartUp } from './shared_ad_start_up';
 import type { InitializationStatus } from './platform/ads';
 import { FutureBuilder } from './toolkit/future_builder';
 import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
@@ -49,12 +49,23 @@ export class HomeRoute {
   private readonly startUp: () => Promise<InitializationStatus>;
   private readonly restartStartUp: () => Promise<InitializationStatus>;
   private readonly monitor: () => NetworkConnectivity;
+  private readonly startUpMade: () => Promise<InitializationStatus> | null;
 
   /** Creation reads nothing: the monitor and the start-up are reached at set-up. */
   constructor({ startUp, restartStartUp, connectivity = () => NetworkConnectivity.instance }: HomeRouteServices = {}) {
     this.startUp = startUp ?? sharedAdStartUp;
     this.restartStartUp = restartStartUp ?? startUp ?? retryFailedAdStartUp;
     this.monitor = connectivity;
+    this.startUpMade = startUp ? () => null : currentAdStartUp;
+  }
+
+  /**
+   * The start-up already under way for the app, if any, without making a
+   * request: what the screen shows before its set-up, so that its first
+   * render matches the page's shell, which follows that same start-up.
+   */
+  startUpSoFar(): Promise<InitializationStatus> | null {
+    return this.startUpMade();
   }
 
   /** The monitor this screen starts and listens to (the first read of the app's instance creates it). */
@@ -115,8 +126,9 @@ export function homeRoute(route: HomeRoute = new HomeRoute()): ReactElement {
 
 function HomeScreen({ route }: { route: HomeRoute }) {
   const messenger = useMessageBar();
-  // This mount's start-up request, made at set-up; the spinner shows until then.
-  const [startUp, setStartUp] = useState<Promise<InitializationStatus> | null>(null);
+  // This mount's start-up request, made at set-up; until then the one under
+  // way for the app (the shell's), or the spinner.
+  const [startUp, setStartUp] = useState<Promise<InitializationStatus> | null>(() => route.startUpSoFar());
   useLayoutEffect(() => {
     const mounted = route.setUp(messenger, setStartUp);
     setStartUp(mounted.startUp);

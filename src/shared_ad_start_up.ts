@@ -21,6 +21,11 @@ export function sharedAdStartUp(): Promise<InitializationStatus> {
   return startUp;
 }
 
+/** The start-up made so far, or null before the first: makes none itself. */
+export function currentAdStartUp(): Promise<InitializationStatus> | null {
+  return startUp;
+}
+
 /**
  * A new start-up when the current one has failed; otherwise the current one
  * (pending or started), so several callers make one request between them.
