@@ -29,6 +29,7 @@ import type {
 import { LiveAdCounter } from './live_ads';
 import { NativeBannerView } from './native_banner_view';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
+import { BannerLife, type BannerOutcome } from './banner_life';
 import { errorText } from '../../lib/error_text';
 import { bannerMargin, layoutTop, safeAreaTop, watchBannerPlace, type NativeSystem } from './native_banner_place';
 
@@ -81,19 +82,17 @@ async function removeAll(handles: PluginListenerHandle[]): Promise<void> {
   await Promise.all(taken.map((handle) => handle.remove()));
 }
 
-type Outcome = { ok: true } | { ok: false; message: string };
-
 /** A promise for the first outcome reported, and the call that reports one. */
-function firstOutcome(): [Promise<Outcome>, (outcome: Outcome) => void] {
-  let settle: (outcome: Outcome) => void = () => {};
-  const promise = new Promise<Outcome>((resolve) => {
+function firstOutcome(): [Promise<BannerOutcome>, (outcome: BannerOutcome) => void] {
+  let settle: (outcome: BannerOutcome) => void = () => {};
+  const promise = new Promise<BannerOutcome>((resolve) => {
     settle = resolve;
   });
   return [promise, settle];
 }
 
 class NativeBannerAd implements BannerAd {
-  private state: 'created' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'created';
+  private readonly life: BannerLife;
   private readonly handles: PluginListenerHandle[] = [];
   /** Ends the wait for a load outcome when the banner is disposed first. */
   private abandonLoad: () => void = () => {};
@@ -104,12 +103,14 @@ class NativeBannerAd implements BannerAd {
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
-    private readonly listener: BannerAdListener,
+    listener: BannerAdListener,
     private readonly plugin: AdMobBridge,
-    private readonly release: () => void,
+    release: () => void,
     private readonly system: NativeSystem,
     private readonly anchor: () => HTMLElement | null,
-  ) {}
+  ) {
+    this.life = new BannerLife(this, listener, release);
+  }
 
   /** The margin that puts the banner on its box as the page lays it out now. */
   private measuredMargin(): number {
@@ -126,7 +127,7 @@ class NativeBannerAd implements BannerAd {
     const box = this.anchor();
     if (this.system !== 'android' || box === null) return;
     this.stopFollowing = watchBannerPlace(box, () => {
-      if (this.state !== 'loading' && this.state !== 'loaded') return;
+      if (this.life.state !== 'loading' && this.life.state !== 'loaded') return;
       const margin = this.measuredMargin();
       if (margin === this.margin) return;
       this.margin = margin;
@@ -141,8 +142,7 @@ class NativeBannerAd implements BannerAd {
   }
 
   async load(): Promise<void> {
-    if (this.state !== 'created') return;
-    this.state = 'loading';
+    if (!this.life.startLoad()) return;
     const [outcome, settle] = firstOutcome();
     this.abandonLoad = () => settle({ ok: false, message: 'The ad has been disposed.' });
     this.handles.push(
@@ -151,7 +151,7 @@ class NativeBannerAd implements BannerAd {
         settle({ ok: false, message: errorText(error) }),
       ),
     );
-    if (this.state !== 'loading') {
+    if (this.life.state !== 'loading') {
       await removeAll(this.handles);
       return;
     }
@@ -161,7 +161,7 @@ class NativeBannerAd implements BannerAd {
       .then(
         () => {
           // Disposed while the plugin was still putting the banner up.
-          if (this.state === 'disposed') void this.plugin.removeBanner();
+          if (this.life.state === 'disposed') void this.plugin.removeBanner();
         },
         (error: unknown) => settle({ ok: false, message: errorText(error) }),
       );
@@ -169,30 +169,20 @@ class NativeBannerAd implements BannerAd {
     const result = await outcome;
     // Later refreshes of the same banner report again; only the first outcome counts.
     await removeAll(this.handles);
-    if (this.state !== 'loading') return;
-    if (result.ok) {
-      this.state = 'loaded';
-      this.listener.onAdLoaded?.(this);
-    } else {
-      this.state = 'failed';
+    this.life.settle(result, () => {
+      if (result.ok) return;
       this.stopFollowing();
-      this.release();
       void this.plugin.removeBanner();
-      this.listener.onAdFailedToLoad?.(this, { message: result.message });
-    }
+    });
   }
 
   async dispose(): Promise<void> {
-    if (this.state === 'disposed') return;
-    const wasUp = this.state !== 'failed';
-    this.state = 'disposed';
+    if (this.life.state === 'disposed') return;
+    const wasUp = this.life.dispose();
     this.abandonLoad();
     this.stopFollowing();
     await removeAll(this.handles);
-    if (wasUp) {
-      this.release();
-      await this.plugin.removeBanner();
-    }
+    if (wasUp) await this.plugin.removeBanner();
   }
 }
 

@@ -2,19 +2,22 @@
 // and is shown by WebBannerView (web_banner_view.tsx) while the banner is loaded.
 import type { Answer } from './test_ad_server';
 import type { AdSize, BannerAd, BannerAdListener } from './definitions';
+import { BannerLife } from './banner_life';
 
 export class WebBannerAd implements BannerAd {
-  private state: 'created' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'created';
+  private readonly life: BannerLife;
   private creativeHtml: string | null = null;
   private readonly watchers = new Set<() => void>();
 
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
-    private readonly listener: BannerAdListener,
+    listener: BannerAdListener,
     private readonly fetchBanner: (ad: WebBannerAd) => Promise<Answer>,
-    private readonly release: () => void,
-  ) {}
+    release: () => void,
+  ) {
+    this.life = new BannerLife(this, listener, release);
+  }
 
   /** The creative to show: set only while the banner is loaded and not disposed. */
   get creative(): string | null {
@@ -28,26 +31,16 @@ export class WebBannerAd implements BannerAd {
   };
 
   async load(): Promise<void> {
-    if (this.state !== 'created') return;
-    this.state = 'loading';
+    if (!this.life.startLoad()) return;
     const answer = await this.fetchBanner(this);
-    if (this.state !== 'loading') return; // disposed while the request was out
-    if (answer.ok) {
-      this.state = 'loaded';
-      this.setCreative(answer.body);
-      this.listener.onAdLoaded?.(this);
-    } else {
-      this.state = 'failed';
-      this.release();
-      this.listener.onAdFailedToLoad?.(this, { message: answer.message });
-    }
+    // Ignored when the banner was disposed while the request was out.
+    this.life.settle(answer.ok ? { ok: true } : answer, () => {
+      if (answer.ok) this.setCreative(answer.body);
+    });
   }
 
   async dispose(): Promise<void> {
-    if (this.state === 'disposed') return;
-    const counted = this.state !== 'failed';
-    this.state = 'disposed';
-    if (counted) this.release();
+    this.life.dispose();
     this.setCreative(null);
   }
 
