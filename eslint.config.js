@@ -45,6 +45,11 @@ export default [
           { target: './src/shell', from: './src', except: ['./shell', './platform', './lib'] },
           // page/ holds the page's entries and the build's shell renderer: nothing imports them.
           { target: './src', from: './src/page' },
+          // The build renders the shell in Node from the theme, the home screen's looks and the toolkit, not the app.
+          {
+            target: ['./src/page/home_shell.tsx', './src/app_theme.ts', './src/home_layout.tsx', './src/home_texts.ts'],
+            from: ['./src/main.tsx', './src/home_route.tsx', './src/game_route.tsx', './src/network_connectivity.ts', './src/platform'],
+          },
           // Test helpers serve the tests only.
           { target: './src', from: './src/testing' },
         ],
