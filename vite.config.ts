@@ -9,6 +9,9 @@ import { releaseCheck } from './tools/release_check.ts';
 
 export default defineConfig({
   plugins: [preact(), standInServer(), homeShell(), homeShellAssets(), cspPlugin(), serviceWorker(), releaseCheck()],
+  // Addresses relative to the page, so the build works under any path of a
+  // site (and in the native bundles); `--base /some/path/` fixes one instead.
+  base: './',
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

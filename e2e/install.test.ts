@@ -1,6 +1,6 @@
 // The installable web app: Chromium's install criteria (manifest and service
 // worker), what the worker keeps in its cache, and a reload with no network
-// answered from that cache.
+// answered from that cache; the same under a path of a plain static host.
 //
 // Installability is not reported for incognito-like contexts, so each test
 // runs in its own persistent Chromium profile (a fresh temporary folder) with
@@ -13,7 +13,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { inject, test as base } from 'vitest';
-import { CHROMIUM_ARGS, findChromium, PHONE } from './lib/browser.mjs';
+import { CHROMIUM_ARGS, distDir, findChromium, PHONE } from './lib/browser.mjs';
+import { startStaticServer } from './lib/static_server.mjs';
 import { App, OFFLINE_WARNING } from './harness/app';
 import { expect } from './harness/test';
 
@@ -169,5 +170,41 @@ test('offline, a reload opens the home screen from the cache and warns that ther
   expect(await bar.textContent()).toBe(OFFLINE_WARNING);
   // The browser reports no connection, and the resolver cannot be reached.
   await app.waitForConsole('source {ConnectionType.none: false}', 1, 5_000);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('under a path of a plain static host: installable there, its worker scoped to it, its start address opens offline', async ({
+  installed: app,
+  onTestFinished,
+}) => {
+  const host = await startStaticServer(distDir, { at: '/play/' });
+  onTestFinished(() => host.close());
+  const folder = `${host.url}/play/`;
+  await app.open({ origin: host.url, path: '/play/' });
+  await app.homeScreen().waitFor();
+  expect(await app.page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(folder);
+
+  const manifest = await app.cdp.send('Page.getAppManifest');
+  expect(manifest.url).toBe(`${folder}manifest.webmanifest`);
+  expect(manifest.errors).toEqual([]);
+  const { start_url: startUrl, scope } = JSON.parse(manifest.data ?? '{}') as { start_url: string; scope: string };
+  expect(new URL(startUrl, manifest.url).href).toBe(folder);
+  expect(new URL(scope, manifest.url).href).toBe(folder);
+  const { installabilityErrors } = await app.cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+
+  // The installed app opens at its start address, with no network from the worker's cache.
+  await app.page.reload({ waitUntil: 'domcontentloaded' });
+  await expect
+    .poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the service worker controls the page',
+    })
+    .toBe(true);
+  await goOffline(app);
+  app.dns = 'fail';
+  const response = await app.page.goto(new URL(startUrl, manifest.url).href, { waitUntil: 'domcontentloaded' });
+  expect(response?.fromServiceWorker()).toBe(true);
+  await app.homeScreen().waitFor();
+  await app.offlineBars().waitFor({ timeout: 5_000 });
   expect(app.pageErrors).toEqual([]);
 });

@@ -43,6 +43,8 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
   const result = await build({
     configFile: false,
     root: config.root,
+    // The app's own base, so the script asks for the ad answers where the app does.
+    base: config.base,
     mode: config.mode,
     envDir: config.envDir,
     logLevel: 'error',

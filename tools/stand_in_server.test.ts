@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Window } from 'happy-dom';
 import { build, createServer, preview } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from '../src/settings/settings_table';
+import { fromAppBase, resolveSettings } from '../src/settings/settings_table';
 import { standInMiddleware, standIns, standInServer } from './stand_in_server';
 
 const defaults = standIns(resolveSettings({}));
@@ -57,6 +57,30 @@ describe('stand-ins', () => {
     ['a game page file', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play.html' }, ['play.html']],
   ])('for %s are the files %j', (_, env, paths) => {
     expect(standIns(resolveSettings(env)).map((file) => file.path)).toEqual(paths);
+  });
+});
+
+describe('stand-ins under a base', () => {
+  // Where the app asks for the game page and the ad answers, seen from its page at `base` on a site.
+  const asked = (address: string, base: string) => new URL(fromAppBase(address, base), new URL(base, 'https://site.example')).pathname;
+
+  it.each<[string, string, Record<string, string>]>([
+    ['the defaults at the root', '/', {}],
+    ['the defaults under /play/', '/play/', {}],
+    ['paths of their own under /play/', '/play/', { VITE_AD_SERVER_URL: './ads/', VITE_GAME_PAGE_URL: '/play/games/maze.html' }],
+    ['absolute paths at the root', '/', { VITE_AD_SERVER_URL: '/ads', VITE_GAME_PAGE_URL: '/games/maze.html' }],
+  ])('for %s are written where the app asks for them', (_, base, env) => {
+    const settings = resolveSettings(env);
+    const written = standIns(settings, base).map((file) => base + file.path);
+    const ads = asked(settings.VITE_AD_SERVER_URL, base).replace(/\/*$/, '');
+    expect(written).toEqual([`${ads}/init`, `${ads}/banner`, `${ads}/interstitial`, asked(settings.VITE_GAME_PAGE_URL, base)]);
+  });
+
+  it('leaves out a page outside a fixed base, which the build cannot hold', () => {
+    const settings = resolveSettings({ VITE_GAME_PAGE_URL: '/games/maze.html' });
+    expect(standIns(settings, '/play/').map((file) => file.path)).toEqual(['test-ads/init', 'test-ads/banner', 'test-ads/interstitial']);
+    // Under a relative base, an absolute path is taken from the site's root.
+    expect(standIns(settings, './').at(-1)?.path).toBe('games/maze.html');
   });
 });
 

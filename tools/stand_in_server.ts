@@ -9,8 +9,7 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadEnv, type Plugin } from 'vite';
-import { resolveSettings, type Settings } from '../src/settings/settings_table.ts';
-import { originSource } from './csp.ts';
+import { buildPathOf, resolveSettings, type Settings } from '../src/settings/settings_table.ts';
 
 const standInFile = (name: string) => readFileSync(new URL(`./stand_in/${name}`, import.meta.url), 'utf8');
 
@@ -23,19 +22,16 @@ export interface StandIn {
   readonly body: () => string;
 }
 
-/** A path on the app's own origin without its leading "/" or "./", or null for an outside address. */
-function ownPath(address: string): string | null {
-  if (originSource(address) !== null) return null;
-  return address.split(/[?#]/, 1)[0]!.replace(/^\.?\/+/, '');
-}
-
-/** The stand-ins that `settings` point at. */
-export function standIns(settings: Settings): StandIn[] {
+/**
+ * The stand-ins that `settings` point at, each where the app built with
+ * `base` asks for it (a file outside that base, or on another site, is none).
+ */
+export function standIns(settings: Settings, base = '/'): StandIn[] {
   const files: StandIn[] = [];
-  const ads = ownPath(settings.VITE_AD_SERVER_URL);
+  const ads = buildPathOf(settings.VITE_AD_SERVER_URL, base);
   if (ads !== null) {
-    const base = ads.replace(/\/+$/, '');
-    const at = (name: string) => (base === '' ? name : `${base}/${name}`);
+    const folder = ads.replace(/\/+$/, '');
+    const at = (name: string) => (folder === '' ? name : `${folder}/${name}`);
     const html = 'text/html; charset=utf-8';
     files.push(
       { path: at('init'), type: 'application/json', body: () => INIT_STATUS },
@@ -43,7 +39,7 @@ export function standIns(settings: Settings): StandIn[] {
       { path: at('interstitial'), type: html, body: () => standInFile('interstitial.html') },
     );
   }
-  const game = ownPath(settings.VITE_GAME_PAGE_URL);
+  const game = buildPathOf(settings.VITE_GAME_PAGE_URL, base);
   if (game !== null && game !== '') {
     // A page address without a file name is a folder: its page is index.html.
     const last = game.split('/').at(-1)!;
@@ -94,7 +90,7 @@ export function standInServer(): Plugin {
   return {
     name: 'burrowdash-stand-in-server',
     configResolved(config) {
-      files = standIns(resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')));
+      files = standIns(resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')), config.base);
     },
     configureServer(server) {
       server.middlewares.use(standInMiddleware(files));

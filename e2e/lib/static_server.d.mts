@@ -1,1 +1,1 @@
-export function startStaticServer(root: string): Promise<{ url: string; close(): Promise<void> }>;
+export function startStaticServer(root: string, options?: { at?: string }): Promise<{ url: string; close(): Promise<void> }>;

@@ -28,11 +28,24 @@ async function fileAt(file) {
   }
 }
 
-/** Serves `root` on a free loopback port; resolves with its address and close(). */
-export async function startStaticServer(root) {
+/**
+ * Serves `root` on a free loopback port, at the site's root or under the path
+ * `at` (e.g. "/play/", where a site keeps the app in a folder of its own: any
+ * other path answers 404); resolves with its address and close().
+ */
+export async function startStaticServer(root, { at = '/' } = {}) {
   const server = createServer(async (req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://host');
-    const relative = decodeURIComponent(pathname);
+    if (!`${pathname}/`.startsWith(at)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    if (`${pathname}/` === at) {
+      // The app's folder by its name: on to its "/" form, as for any folder.
+      res.writeHead(301, { location: at }).end();
+      return;
+    }
+    const relative = `/${decodeURIComponent(pathname).slice(at.length)}`;
     const target = path.join(root, relative);
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !target.startsWith(root)) {
       res.writeHead(405).end();

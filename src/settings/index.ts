@@ -2,6 +2,7 @@
 // settings_table.ts).
 import {
   bannerPlacementOf,
+  fromAppBase,
   interstitialMinIntervalSOf,
   interstitialShowWithinMsOf,
   resolveSettings,
@@ -13,13 +14,13 @@ export type { BannerPlacement } from './settings_table';
 
 const settings = resolveSettings(import.meta.env);
 
-export const gamePageUrl = settings.VITE_GAME_PAGE_URL;
+export const gamePageUrl = fromAppBase(settings.VITE_GAME_PAGE_URL, import.meta.env.BASE_URL);
 export const moreGamesUrl = settings.VITE_MORE_GAMES_URL;
 export const probeHost = settings.VITE_PROBE_HOST;
 export const dnsResolverUrls = settingList(settings.VITE_DNS_RESOLVER_URLS);
 export const dnsResolverTimeoutMs = timeLimitMsOf('VITE_DNS_RESOLVER_TIMEOUT_MS', settings.VITE_DNS_RESOLVER_TIMEOUT_MS);
 export const probeTimeoutMs = timeLimitMsOf('VITE_PROBE_TIMEOUT_MS', settings.VITE_PROBE_TIMEOUT_MS);
-export const adServerUrl = settings.VITE_AD_SERVER_URL;
+export const adServerUrl = fromAppBase(settings.VITE_AD_SERVER_URL, import.meta.env.BASE_URL);
 export const androidBannerAdUnitId = settings.VITE_ANDROID_BANNER_AD_UNIT_ID;
 export const interstitialAdUnitIdSetting = settings.VITE_INTERSTITIAL_AD_UNIT_ID;
 export const iosInterstitialAdUnitId = settings.VITE_IOS_INTERSTITIAL_AD_UNIT_ID;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   bannerPlacementOf,
+  fromAppBase,
   interstitialMinIntervalSOf,
   interstitialShowWithinMsOf,
   resolveSettings,
@@ -58,5 +59,19 @@ describe('the lookup time limits', () => {
     ['VITE_DNS_RESOLVER_TIMEOUT_MS', '1e3'],
   ])('%s=%s stops the build, naming the setting', (name, value) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(new RegExp(`${name} is "${value.replace('.', '\\.')}"`));
+  });
+});
+
+describe("addresses of the app's own", () => {
+  it.each<[string, string, string]>([
+    ['test-ads', './', 'test-ads'],
+    ['test-ads', '/', '/test-ads'],
+    ['test-ads', '/play/', '/play/test-ads'],
+    ['./game_m/hedge-maze/index.html', '/play', '/play/game_m/hedge-maze/index.html'],
+    ['/test-ads', '/play/', '/test-ads'],
+    ['https://ads.example.net/web-ads', '/play/', 'https://ads.example.net/web-ads'],
+    ['//ads.example.net/web-ads', '/play/', '//ads.example.net/web-ads'],
+  ])('%s under the base %s is asked for as %s', (address, base, expected) => {
+    expect(fromAppBase(address, base)).toBe(expected);
   });
 });

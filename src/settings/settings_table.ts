@@ -6,9 +6,10 @@ export const settingDefaults = {
   /**
    * The game page shown on the game screen. Defaults to the stand-in game, a
    * file of the build (named with its extension, which the native packages'
-   * local servers need to serve it as itself rather than as the app's page).
+   * local servers need to serve it as itself rather than as the app's page),
+   * addressed from the app's own place so that it follows the app to any path.
    */
-  VITE_GAME_PAGE_URL: '/game_m/hedge-maze/index.html',
+  VITE_GAME_PAGE_URL: 'game_m/hedge-maze/index.html',
   /** Games site named in the home screen's credits. */
   VITE_MORE_GAMES_URL: 'https://www.quenbright.com',
   /** Host name resolved by every reachability probe. */
@@ -31,8 +32,8 @@ export const settingDefaults = {
    * as a failed lookup (unreachable), whatever its resolvers are still doing.
    */
   VITE_PROBE_TIMEOUT_MS: '12000',
-  /** Base address of the test-ad server used by the web build's ad SDK. */
-  VITE_AD_SERVER_URL: '/test-ads',
+  /** Base address of the test-ad server used by the web build's ad SDK (by default the app's own answers, beside it). */
+  VITE_AD_SERVER_URL: 'test-ads',
   /** Android banner unit (AdMob's published sample unit unless a release sets its own). */
   VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
   /**
@@ -114,6 +115,37 @@ export function timeLimitMsOf(name: SettingName, value: string): number {
   const ms = wholeNumber(name, value);
   if (ms === 0) throw new Error(`${name} is "${value}": use a whole number of milliseconds above 0`);
   return ms;
+}
+
+/** Whether `address` names a place on the app's own site: a path, without a scheme or a host. */
+function isOwnPath(address: string): boolean {
+  return !address.startsWith('//') && !/^[a-z][a-z0-9+.-]*:/i.test(address);
+}
+
+/**
+ * An address setting as the app asks for it. One relative to the app ("test-ads",
+ * "./test-ads") stays relative to the app's page under a relative base, and is
+ * put under the base when the build has a fixed one (`--base /play/`), so it
+ * holds on any page of the app. Absolute paths and other sites stay as they are.
+ */
+export function fromAppBase(address: string, base: string): string {
+  if (!isOwnPath(address) || address.startsWith('/') || !base.startsWith('/')) return address;
+  return base.replace(/\/*$/, '/') + address.replace(/^\.\//, '');
+}
+
+/**
+ * Where a file that `address` names lies in the build's output (without a
+ * leading "/"), or null when the build cannot hold it: an address on another
+ * site, or an absolute path outside a fixed base. Under a relative base an
+ * absolute path is taken from the site's root.
+ */
+export function buildPathOf(address: string, base: string): string | null {
+  if (!isOwnPath(address)) return null;
+  const path = address.split(/[?#]/, 1)[0]!;
+  if (!path.startsWith('/')) return path.replace(/^(\.\/)+/, '');
+  if (!base.startsWith('/')) return path.replace(/^\/+/, '');
+  const root = base.replace(/\/*$/, '/');
+  return path.startsWith(root) ? path.slice(root.length) : null;
 }
 
 /** A list setting's entries (separated by spaces or commas), empty ones left out. */
