@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { builtSettings, RELEASE_CHECK_FILE, releaseCheckText } from './release_check.ts';
+import { nativeVersion, nativeVersionFiles, packageVersion } from './native_version.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -60,10 +61,18 @@ describe('iOS Info.plist', () => {
     expect('NSUserTrackingUsageDescription' in plist).toBe(asksForTracking);
   });
 
-  it('lists well-formed ad network identifiers, Google first, none twice', () => {
+  it("lists each of Google's published ad network identifiers once, Google's own first", () => {
     const ids = (plist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map((item) => item.SKAdNetworkIdentifier);
+    // ios/skadnetwork-ids.txt: the list Google publishes for AdMob, with its source and date.
+    const published = read('ios/skadnetwork-ids.txt')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !line.startsWith('#'));
+    expect(published.length).toBeGreaterThan(1);
     expect(ids[0]).toBe('cstr6suwn9.skadnetwork');
     for (const id of ids) expect(id).toMatch(/^[a-z0-9]+\.skadnetwork$/);
+    const count = (id: string) => ids.filter((listed) => listed === id).length;
+    expect(published.filter((id) => count(id) !== 1), 'published identifiers not listed exactly once').toEqual([]);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
@@ -227,6 +236,29 @@ function findGroovy(): { groovy: string; javaHome: string } | undefined {
   return groovy === '' || javaHome === '' ? undefined : { groovy, javaHome };
 }
 
+const groovy = findGroovy();
+// Each case starts a JVM, which takes seconds while the other test files run beside it.
+const GROOVY_TIMEOUT_MS = 60_000;
+const gradleWork = mkdtempSync(join(tmpdir(), 'burrowdash-gradle-'));
+afterAll(() => rmSync(gradleWork, { recursive: true, force: true }));
+
+/** A copy of the committed Android project's build files, in a folder of its own. */
+function gradleProject(): string {
+  const android = mkdtempSync(join(gradleWork, 'android-'));
+  mkdirSync(join(android, 'app'));
+  cpSync(join(root, 'android/app/build.gradle'), join(android, 'app/build.gradle'));
+  cpSync(join(root, 'android/version.properties'), join(android, 'version.properties'));
+  return android;
+}
+
+/** Runs a block of the copy's app/build.gradle with tools/gradle/build_gradle_blocks.groovy. */
+function runGradleBlock(android: string, args: string[], env: Record<string, string> = {}) {
+  return spawnSync(groovy!.groovy, [join(root, 'tools/gradle/build_gradle_blocks.groovy'), android, ...args], {
+    encoding: 'utf8',
+    env: { PATH: process.env.PATH, JAVA_HOME: groovy!.javaHome, ...env },
+  });
+}
+
 describe('Android release check', () => {
   it('runs before any release is packaged', () => {
     expect(read('android/app/build.gradle')).toContain(
@@ -234,17 +266,11 @@ describe('Android release check', () => {
     );
   });
 
-  const groovy = findGroovy();
-  // Each case starts a JVM, which takes seconds while the other test files run beside it.
-  const GROOVY_TIMEOUT_MS = 60_000;
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
   const sampleAppId = /^ {2}- The AdMob app id is AdMob's sample app id \(ca-app-pub-3940256099942544~3347511713\)/;
   const webProblem = (setting: string) => new RegExp(`^ {2}- ${setting} is `);
-  const work = mkdtempSync(join(tmpdir(), 'burrowdash-gradle-'));
-  afterAll(() => rmSync(work, { recursive: true, force: true }));
-
   // The task's block from build.gradle, run by plain Groovy with Gradle's few calls stood in for
-  // (tools/gradle/release_check_task.groovy); without Groovy (Debian: groovy) these are skipped.
+  // (tools/gradle/build_gradle_blocks.groovy); without Groovy (Debian: groovy) these are skipped.
   it.skipIf(groovy === undefined).each<{ name: string; appId: string; web: Record<string, string> | null; errors: RegExp[] }>([
     {
       name: 'with every sample it stops on each',
@@ -273,15 +299,12 @@ describe('Android release check', () => {
     },
     { name: 'with no web bundle it stops', appId: ownId, web: null, errors: [/^ {2}- The web bundle has no release-check\.txt .*npm run cap:sync/] },
   ])('$name', ({ appId, web, errors }) => {
-    const dir = mkdtempSync(join(work, 'app-'));
-    // The app module's folder, with the web bundle as `cap sync` copies it.
-    mkdirSync(join(dir, 'src/main/assets/public'), { recursive: true });
-    if (web !== null) writeFileSync(join(dir, 'src/main/assets/public', RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
-    const run = spawnSync(
-      groovy!.groovy,
-      [join(root, 'tools/gradle/release_check_task.groovy'), join(root, 'android/app/build.gradle'), dir, appId],
-      { encoding: 'utf8', env: { ...process.env, JAVA_HOME: groovy!.javaHome } },
-    );
+    const android = gradleProject();
+    // The web bundle as `cap sync` copies it into the app module.
+    const bundle = join(android, 'app/src/main/assets/public');
+    mkdirSync(bundle, { recursive: true });
+    if (web !== null) writeFileSync(join(bundle, RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
+    const run = runGradleBlock(android, ['release-check', appId]);
     expect(run.status, run.stderr).toBe(0);
     const [outcome, ...message] = run.stdout.trim().split('\n');
     expect(outcome).toBe(errors.length > 0 ? 'STOPS' : 'BUILDS');
@@ -289,4 +312,73 @@ describe('Android release check', () => {
     expect(lines).toHaveLength(errors.length);
     errors.forEach((error, i) => expect(lines[i]).toMatch(error));
   }, GROOVY_TIMEOUT_MS);
+});
+
+describe("version numbers from package.json's version", () => {
+  const version = packageVersion();
+  const { buildNumber } = nativeVersion(version);
+
+  it('are written into both projects', () => {
+    for (const [path, text] of Object.entries(nativeVersionFiles(version))) {
+      expect(read(path), `${path} is out of step with package.json: run npm run cap:sync`).toBe(text);
+    }
+  });
+
+  it.each<[string, string, string | undefined, Record<string, string>, string]>([
+    ['Debug', 'debug', undefined, {}, String(buildNumber)],
+    ['Release', 'release', undefined, {}, String(buildNumber)],
+    ['Release with its own build number in version.release.xcconfig', 'release', 'CURRENT_PROJECT_VERSION = 1000042\n', {}, '1000042'],
+    ['Release with its own build number on the command line', 'release', undefined, { CURRENT_PROJECT_VERSION: '1000043' }, '1000043'],
+  ])('iOS %s', (_name, configuration, releaseFile, commandLine, expected) => {
+    const dir = mkdtempSync(join(tmpdir(), 'burrowdash-version-'));
+    try {
+      for (const name of readdirSync(join(root, 'ios')).filter((n) => n.endsWith('.xcconfig'))) cpSync(join(root, 'ios', name), join(dir, name));
+      if (releaseFile !== undefined) writeFileSync(join(dir, 'version.release.xcconfig'), releaseFile);
+      const settings = xcconfigSettings(join(dir, `${configuration}.xcconfig`), commandLine);
+      expect([settings.MARKETING_VERSION, settings.CURRENT_PROJECT_VERSION]).toEqual([version, expected]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("iOS: the App target sets no version of its own, which would win over the xcconfig's, and Info.plist shows both", () => {
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).not.toMatch(/\b(MARKETING_VERSION|CURRENT_PROJECT_VERSION) =/);
+    const plist = read('ios/App/App/Info.plist');
+    expect(plist).toMatch(/<key>CFBundleShortVersionString<\/key>\s*<string>\$\(MARKETING_VERSION\)<\/string>/);
+    expect(plist).toMatch(/<key>CFBundleVersion<\/key>\s*<string>\$\(CURRENT_PROJECT_VERSION\)<\/string>/);
+  });
+
+  it.skipIf(groovy === undefined).each<[string, string[], Record<string, string>, string]>([
+    ['the default', [], {}, `versionName=${version}\nversionCode=${buildNumber}`],
+    ['-PbuildNumber', ['1000044'], {}, `versionName=${version}\nversionCode=1000044`],
+    ['APP_BUILD_NUMBER', [], { APP_BUILD_NUMBER: '1000045' }, `versionName=${version}\nversionCode=1000045`],
+    ['-PbuildNumber over APP_BUILD_NUMBER', ['1000046'], { APP_BUILD_NUMBER: '1000045' }, `versionName=${version}\nversionCode=1000046`],
+    ['a build number that is not a whole number', ['12a'], {}, "STOPS\nThe build number must be a whole number from 1 to 2100000000, not '12a'."],
+    ['a build number above the limit', ['2100000001'], {}, 'STOPS\nThe build number must be a whole number from 1 to 2100000000'],
+  ])('Android: %s', (_name, property, env, expected) => {
+    const run = runGradleBlock(gradleProject(), ['version', ...property], env);
+    expect(run.status, run.stderr).toBe(0);
+    expect(run.stdout.trim()).toContain(expected);
+  }, GROOVY_TIMEOUT_MS);
+});
+
+describe("the Google Mobile Ads SDK's version", () => {
+  const plugin = 'node_modules/@capacitor-community/admob';
+
+  it.each([
+    ['playServicesAdsVersion', 'com.google.android.gms:play-services-ads'],
+    ['userMessagingPlatformVersion', 'com.google.android.ump:user-messaging-platform'],
+  ])('Android: variables.gradle pins %s, which the AdMob plugin takes for %s', (variable, artifact) => {
+    expect(read('android/variables.gradle')).toMatch(new RegExp(`^\\s*${variable} = '\\d+\\.\\d+\\.\\d+'$`, 'm'));
+    // Otherwise the plugin falls back to its own default (a range for the ads SDK).
+    const gradle = read(`${plugin}/android/build.gradle`);
+    expect(gradle).toContain(`${variable} = project.hasProperty('${variable}') ? rootProject.ext.${variable} :`);
+    expect(gradle).toContain(`implementation "${artifact}:$${variable}"`);
+  });
+
+  it('iOS: the AdMob plugin, which brings it through Swift Package Manager, asks for one exact version', () => {
+    expect(read(`${plugin}/Package.swift`)).toMatch(
+      /\.package\(url: "https:\/\/github\.com\/googleads\/swift-package-manager-google-mobile-ads\.git", exact: "\d+\.\d+\.\d+"\)/,
+    );
+  });
 });

@@ -1,0 +1,68 @@
+// Runs blocks of android/app/build.gradle, as Gradle would run them, with
+// plain Groovy: each block is taken from the build file as it stands, and the
+// few Gradle calls it makes (tasks.register, file, project.findProperty,
+// rootProject.file, GradleException) are stood in for. For
+// tools/native_manifests.test.ts.
+// Usage: groovy build_gradle_blocks.groovy <android folder> release-check <admobAppId>
+//        groovy build_gradle_blocks.groovy <android folder> version [<buildNumber property>]
+// Prints what the block made of it, or STOPS and the build's message.
+class GradleException extends RuntimeException {
+    GradleException(String message) { super(message) }
+}
+
+class StandInTask {
+    String description
+    List<Closure> actions = []
+    void doLast(Closure action) { actions << action }
+}
+
+class StandInTasks {
+    Map<String, StandInTask> registered = [:]
+    StandInTask register(String name, Closure configure) {
+        def task = new StandInTask()
+        configure.delegate = task
+        configure.resolveStrategy = Closure.DELEGATE_FIRST
+        configure.call()
+        registered[name] = task
+        task
+    }
+}
+
+def (androidDir, mode) = args as List
+def appDir = new File(androidDir, 'app')
+def gradle = new File(appDir, 'build.gradle').text
+def block = { String from, String to ->
+    def start = gradle.indexOf(from)
+    def end = gradle.indexOf(to, start)
+    if (start < 0 || end < 0) throw new IllegalStateException("no block from '${from}' to '${to}' in build.gradle")
+    gradle.substring(start, end)
+}
+def properties = [:]
+if (mode == 'version' && args.length > 2) properties.buildNumber = args[2]
+def tasks = new StandInTasks()
+def binding = new Binding([
+    tasks: tasks,
+    admobAppId: mode == 'release-check' ? args[2] : null,
+    sampleAdmobAppId: (gradle =~ /def sampleAdmobAppId = '([^']+)'/)[0][1],
+    project: [findProperty: { String name -> properties[name] }],
+    rootProject: [file: { String path -> new File(androidDir, path) }],
+])
+// The version block's locals are its result: a script's `def`s stay its own.
+def text = mode == 'version'
+    ? block('def appVersion', '\nandroid {') + "\n[appVersion.getProperty('versionName'), buildNumber.toInteger()]"
+    : block('def checkReleaseSettings = tasks.register(', '\ntasks.matching')
+def script = new GroovyShell(this.class.classLoader, binding).parse(text)
+script.metaClass.file = { String path -> new File(appDir, path) }
+try {
+    def result = script.run()
+    if (mode == 'version') {
+        println "versionName=${result[0]}"
+        println "versionCode=${result[1]}"
+    } else {
+        tasks.registered.checkReleaseSettings.actions.each { it.call() }
+        println 'BUILDS'
+    }
+} catch (GradleException e) {
+    println 'STOPS'
+    println e.message
+}
