@@ -80,7 +80,7 @@ describe('release check file', () => {
     text.split('\n').filter((line) => line.startsWith(`${pkg}: `)).map((line) => line.slice(pkg.length + 2));
 
   it("has one line per problem for each package it concerns, and a value's line breaks cannot make lines of their own", () => {
-    const settings = builtSettings({ ...RELEASE_ENV, VITE_CONSENT_DEBUG_GEOGRAPHY: 'EEA\nandroid: forged' });
+    const settings = builtSettings({ ...RELEASE_ENV, VITE_GAME_PAGE_URL: 'game_m/x\nandroid: forged' });
     const text = releaseCheckText(settings);
     const problems = releaseProblems(settings);
     for (const pkg of ['android', 'ios'] as const) {
