@@ -107,6 +107,6 @@ test('a banner that fails gives its strip back at once, and the game page is not
     lineTakesTouches: undefined,
     webView: { x: 0, y: 0, width: 412, height: 915 },
   });
-  expect(app.count('/game_m/hedge-maze/index.html')).toBe(1);
+  expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
   expect(await (await app.gameFrame()).locator('#game-ready').count()).toBe(1);
 });

@@ -18,7 +18,7 @@ test('the start button opens the game page and back returns to the same home scr
   await app.interstitial().getByRole('button', { name: 'Close' }).click();
   const frame = await app.waitForGameReady();
   expect(await frame.title()).toBe('Hedge Maze');
-  expect(app.count('/game_m/hedge-maze/index.html')).toBe(1);
+  expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
   await app.settle(0);
   const webView = await app.gameWebView().evaluate((element) => element.getBoundingClientRect().toJSON());
   expect(webView).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
@@ -55,7 +55,7 @@ test('each visit loads the game page again', async ({ app }) => {
   for (let visit = 1; visit <= 2; visit += 1) {
     await app.startButton().click();
     await app.waitForGameReady();
-    expect(app.count('/game_m/hedge-maze/index.html')).toBe(visit);
+    expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(visit);
     expect(app.count('/test-ads/banner')).toBe(visit);
     const interstitial = app.interstitial();
     await interstitial.waitFor();

@@ -141,7 +141,7 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
   expect(await app.interstitial().count()).toBe(1);
   expect({
     startUps: app.count('/test-ads/init'),
-    gamePages: app.count('/game_m/hedge-maze/index.html'),
+    gamePages: app.frameLoads('/game_m/hedge-maze/index.html'),
     banners: app.count('/test-ads/banner'),
     interstitials: app.count('/test-ads/interstitial'),
   }).toEqual({ startUps: 1, gamePages: 1, banners: 1, interstitials: 1 });

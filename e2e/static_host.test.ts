@@ -48,7 +48,8 @@ test.for([
   expect(served('test-ads/init')).toEqual([200]);
   expect(served('test-ads/banner')).toEqual([200]);
   expect(served('test-ads/interstitial')).toEqual([200]);
-  expect(served('game_m/hedge-maze/index.html')).toEqual([200]);
+  // The frame's request, and the app's own beside it that tells whether the page can be reached.
+  expect(served('game_m/hedge-maze/index.html')).toEqual([200, 200]);
   expect(responses.filter((r) => r.status >= 400)).toEqual([]);
   expect(responses.every((r) => r.path.startsWith(at)), 'nothing asked for outside the app').toBe(true);
 

@@ -10,7 +10,7 @@ import { StatefulScreen } from './toolkit/stateful_screen';
 import { cssColor } from './toolkit/theme';
 import { Scaffold } from './toolkit/scaffold';
 import { JavaScriptMode, WebViewController } from './platform/web_view/controller';
-import { WebViewWidget } from './platform/web_view/widget';
+import { GamePage } from './game_page';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from './settings';
 import { appInterstitialPacing, type InterstitialPacing } from './interstitial_pacing';
 
@@ -216,7 +216,7 @@ export class GameRouteState extends ScreenState {
         >
           {/* The web view keeps its place among the children, so the strip coming or going never reloads the game. */}
           <div style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}>
-            <WebViewWidget controller={this.controller} />
+            <GamePage controller={this.controller} />
           </div>
           {strip ? (
             <div

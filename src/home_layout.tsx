@@ -1,12 +1,12 @@
 // The home screen's looks, apart from its behaviour (home_route.tsx) so the
 // build can render them into index.html without loading the app.
 import type { ReactNode } from 'react';
-import { RaisedButton } from './toolkit/button';
+import { AccentButton } from './accent_button';
 import { symmetric } from './toolkit/edge_insets';
 import type { AsyncSnapshot } from './toolkit/future_builder';
 import { ErrorOutlineIcon } from './toolkit/icon';
 import { CircularProgressIndicator } from './toolkit/spinner';
-import { cssColor, onSurface, textStyleCss, useTheme } from './toolkit/theme';
+import { cssColor, textStyleCss, useTheme } from './toolkit/theme';
 import { homeTexts } from './home_texts';
 
 const errorRed = 0xfff44336;
@@ -72,17 +72,9 @@ export function StartArea({ snapshot, onStart }: { snapshot: AsyncSnapshot<unkno
 }
 
 function StartButton({ onPressed }: { onPressed: () => void }) {
-  const theme = useTheme();
-  // The label in the dark text colour: 5.1:1 on the accent green, where the
-  // button's usual white reaches only 3.4:1 (WCAG AA asks 4.5:1 at this size).
   return (
-    <RaisedButton
-      backgroundColor={theme.accentColor}
-      foregroundColor={onSurface}
-      padding={symmetric(48, 12)}
-      onPressed={onPressed}
-    >
+    <AccentButton padding={symmetric(48, 12)} onPressed={onPressed}>
       {homeTexts.startButton}
-    </RaisedButton>
+    </AccentButton>
   );
 }

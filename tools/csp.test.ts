@@ -65,7 +65,7 @@ describe('cspPlugin', () => {
       'img-src': ["'self'", 'data:', 'https://ads.example.net'],
       'font-src': ["'self'"],
       // The resolvers are not set here: the default list applies, every one of them.
-      'connect-src': ["'self'", 'https://ads.example.net', 'https://cloudflare-dns.com', 'https://dns.google'],
+      'connect-src': ["'self'", 'https://ads.example.net', 'https://cloudflare-dns.com', 'https://dns.google', 'https://games.example.com'],
       'frame-src': ["'self'", 'https://games.example.com'],
       'base-uri': ["'self'"],
       'form-action': ["'none'"],

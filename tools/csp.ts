@@ -43,9 +43,15 @@ export function contentSecurityPolicy(settings: Settings, inlineScriptTexts: rea
     // Creatives may carry images from the ad server.
     ['img-src', list("'self'", 'data:', originSource(settings.VITE_AD_SERVER_URL))],
     ['font-src', "'self'"],
+    // The game page too: the app asks for its address beside the frame, to tell a page that cannot be loaded.
     [
       'connect-src',
-      list("'self'", originSource(settings.VITE_AD_SERVER_URL), ...settingList(settings.VITE_DNS_RESOLVER_URLS).map(originSource)),
+      list(
+        "'self'",
+        originSource(settings.VITE_AD_SERVER_URL),
+        ...settingList(settings.VITE_DNS_RESOLVER_URLS).map(originSource),
+        originSource(settings.VITE_GAME_PAGE_URL),
+      ),
     ],
     ['frame-src', list("'self'", originSource(settings.VITE_GAME_PAGE_URL))],
     ['base-uri', "'self'"],

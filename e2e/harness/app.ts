@@ -37,6 +37,8 @@ export class App implements OutsideWorld {
   readonly pageErrors: string[] = [];
   /** Every request the page made, in order (full URLs). */
   readonly requests: URL[] = [];
+  /** The navigations of the page's frames (the game's web view), in order: what a frame loaded, not what was fetched beside it. */
+  readonly frameNavigations: URL[] = [];
   /** Requests to hosts outside loopback that no fixture answers; they fail the test. */
   readonly outside: string[] = [];
   readonly ads: { init: Responder; banner: Responder; interstitial: Responder } = {
@@ -64,8 +66,10 @@ export class App implements OutsideWorld {
   }
 
   private async handle(route: Route): Promise<void> {
-    const url = new URL(route.request().url());
+    const request = route.request();
+    const url = new URL(request.url());
     this.requests.push(url);
+    if (request.isNavigationRequest() && request.frame() !== this.page.mainFrame()) this.frameNavigations.push(url);
     try {
       await routeRequest(route, url, this, (href) => this.outside.push(href));
     } catch (error) {
@@ -77,6 +81,11 @@ export class App implements OutsideWorld {
   /** Number of requests whose path ends with `pathEnd` (e.g. "/test-ads/banner"). */
   count(pathEnd: string): number {
     return this.requests.filter((url) => url.pathname.endsWith(pathEnd)).length;
+  }
+
+  /** Number of times a frame loaded a page whose path ends with `pathEnd`. */
+  frameLoads(pathEnd: string): number {
+    return this.frameNavigations.filter((url) => url.pathname.endsWith(pathEnd)).length;
   }
 
   requestsTo(pathEnd: string): URL[] {

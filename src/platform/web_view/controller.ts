@@ -78,6 +78,11 @@ export class WebViewController {
     };
   }
 
+  /** Loads the current page again, in a fresh navigation; nothing before the first load. */
+  async reload(): Promise<void> {
+    if (this.page.url !== null) this.update({});
+  }
+
   /** The current page; a new object after every change. */
   readonly snapshot = (): WebViewPage => this.page;
 

@@ -1,6 +1,6 @@
 // The embedded web view: the controller's page in a sandboxed iframe.
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { sandboxFor, type WebViewController } from './controller';
+import { sandboxFor, type WebViewController, type WebViewPage } from './controller';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
 
@@ -33,7 +33,18 @@ function passFocusIn(frame: HTMLIFrameElement | null): void {
   frame.contentWindow?.focus();
 }
 
-export function WebViewWidget({ controller }: { controller: WebViewController }) {
+/**
+ * `onPageFinished` is told when the frame of `page` has loaded. A frame of
+ * another origin says no more than that: its load comes for the browser's
+ * own error page too (see page_probe.ts for what can be told apart).
+ */
+export function WebViewWidget({
+  controller,
+  onPageFinished,
+}: {
+  controller: WebViewController;
+  onPageFinished?: (page: WebViewPage) => void;
+}) {
   const page = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const frame = useRef<HTMLIFrameElement>(null);
   // Attached again for each new frame, so a request made before it existed reaches it.
@@ -64,6 +75,7 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
       onLoad={(event) => {
         loadedFrames.add(event.currentTarget);
         passFocusIn(event.currentTarget);
+        onPageFinished?.(page);
       }}
     />
   );
