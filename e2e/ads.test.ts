@@ -201,6 +201,6 @@ test.for<{ closeWith: 'back' | 'its Close button' }>([{ closeWith: 'back' }, { c
     // The start button takes taps again: the game opens once more.
     await app.startButton().click();
     await app.gameScreen().waitFor();
-    expect(app.count('/test-ads/interstitial')).toBe(2);
+    await expect.poll(() => app.count('/test-ads/interstitial')).toBe(2);
   },
 );
