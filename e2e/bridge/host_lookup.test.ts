@@ -48,7 +48,8 @@ test.for(systems.flatMap((system) => cases.map(([what, c]) => [system, what, c] 
       // No status: the failure surfaces as an unhandled rejection, which this case expects.
       await expect.poll(() => native.unhandled.length).toBe(1);
       expect(native.unhandled[0]).toMatch(/Permission denied/);
-      expect(app.pageErrors).toEqual([expect.stringMatching(/Permission denied/)]);
+      // The page's own report comes on another channel than the native side's, and may come later.
+      await expect.poll(() => app.pageErrors).toEqual([expect.stringMatching(/Permission denied/)]);
       native.unhandled.splice(0);
       app.pageErrors.splice(0);
     }
