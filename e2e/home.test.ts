@@ -140,16 +140,6 @@ test('shows the blue spinner while the SDK starts, then the start button, with o
   // The page's first script sends it, before any of the app's scripts is asked for.
   const paths = app.requests.map((url) => url.pathname);
   expect(paths.indexOf('/test-ads/init')).toBeLessThan(paths.findIndex((p) => /^\/assets\/.*\.js$/.test(p)));
-  // Right after it, that script asks for the app's scripts (the entry and the app's chunks), before the page has been read to its end.
-  const early = await app.page.evaluate(() => {
-    const parsed = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventStart;
-    const entry = document.querySelector<HTMLScriptElement>('script[type=module][src]')!.src;
-    const asked = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=script]')].map((link) => link.href);
-    const started = (href: string) => performance.getEntriesByName(href)[0]?.startTime ?? Infinity;
-    return { entryAsked: asked.includes(entry), asked: asked.length, beforeParsed: asked.filter((href) => started(href) < parsed).length };
-  });
-  expect(early).toEqual({ entryAsked: true, asked: early.asked, beforeParsed: early.asked });
-  expect(early.asked).toBeGreaterThan(1);
 
   await app.spinner().waitFor();
   const spinner = await app.spinner().evaluate((element) => {

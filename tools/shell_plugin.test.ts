@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillShell, inlineStylesheets, insertAppFiles, insertEarlyScript, moveModuleScriptsToBody } from './shell_plugin';
+import { fillShell, inlineStylesheets, insertEarlyScript, moveModuleScriptsToBody } from './shell_plugin';
 
 const page = '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
 
@@ -28,20 +28,6 @@ describe('home shell plugin', () => {
     const html = moveModuleScriptsToBody(built);
     expect(html).toContain('<title>t</title></head>');
     expect(html).toMatch(/<script>go\(\)<\/script>\s*<script type="module" crossorigin src="\/assets\/index.js"><\/script>\s*<\/body>/);
-  });
-
-  it("puts the app files' preloads in a template just ahead of the inline script, which asks for them", () => {
-    const built = moveModuleScriptsToBody(
-      insertEarlyScript(page, 'go()').replace('</head>', '<script type="module" crossorigin src="/assets/index.js"></script></head>'),
-    );
-    const html = insertAppFiles(built, ['/assets/index.js', '/assets/main.js']);
-    expect(html).toContain(
-      '<div id="root"></div><template id="bd-app-files"><link rel="preload" as="script" crossorigin href="/assets/index.js">' +
-        '<link rel="preload" as="script" crossorigin href="/assets/main.js"></template>\n    <script>go()</script>',
-    );
-    // Nothing is asked for by the markup itself: a template's content is inert.
-    expect(html.replace(/<template id="bd-app-files">.*?<\/template>/, '')).not.toContain('rel="preload"');
-    expect(() => insertAppFiles(page, ['/assets/main.js'])).toThrow(/no script/);
   });
 
   it.each([

@@ -8,20 +8,20 @@
 // - an inline script after the shell's markup (src/shell/early_ad_request.ts,
 //   compiled here) sends the ad SDK's start-up request before anything else
 //   of the app is fetched, and lets the shell follow it (in a build, the app's
-//   module script comes after it, at the end of the body; placed at the top of
-//   <head>, the script held the shell's parse and first paint back);
+//   scripts and their preloads come after it, at the end of the body; placed
+//   at the top of <head>, the script held the shell's parse and first paint
+//   back);
 // - in a build, the entry's stylesheet (the toolkit's looks) goes into a
 //   <style> in the page (the font faces stay a file that the app
 //   loads, so their style work does not hold the first paint back), so the
 //   shell paints styled without waiting for a stylesheet (Chromium holds the
 //   first paint back for one: measured about 1.7x the paint of a bare page),
-//   and the inline script asks for the app's scripts right after its request
-//   (a template of preloads ahead of it), rather than the parser finding them
-//   at the end of the body after the first paint, or the entry asking for them.
+//   and the browser is asked to fetch the app's scripts at once rather than
+//   when the first script asks for them.
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
-import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { appFilesTemplateId, shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
+import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
 
 const ROOT = '<div id="root"></div>';
 
@@ -103,24 +103,6 @@ export function inlineStylesheets(html: string, styles: ReadonlyMap<string, stri
   });
 }
 
-/**
- * `html` with a template of preloads of `hrefs` (the app's scripts) ahead of
- * the body's first script, the inline one: that script clones them into the
- * head right after its ad request (src/shell/app_files.ts), so the downloads
- * start before the shell's first paint and after that request. A plain fetch
- * each: a module preload would also compile the script, and that keeps the
- * page busy right when the shell should paint.
- */
-export function insertAppFiles(html: string, hrefs: readonly string[]): string {
-  if (hrefs.length === 0) return html;
-  const links = hrefs.map((href) => `<link rel="preload" as="script" crossorigin href="${href}">`).join('');
-  const body = html.search(/<body\b/i);
-  const firstScript = body < 0 ? -1 : html.slice(body).search(/<script\b/i);
-  if (firstScript < 0) throw new Error('index.html has no script in its body for the app files to go ahead of');
-  const at = body + firstScript;
-  return `${html.slice(0, at)}<template id="${appFilesTemplateId}">${links}</template>\n    ${html.slice(at)}`;
-}
-
 export function homeShell(): Plugin {
   let config: ResolvedConfig | undefined;
   return {
@@ -165,13 +147,10 @@ export function homeShellAssets(): Plugin {
       for (const [href] of styles) {
         if (html.includes(href) && !inlined.includes(href)) delete bundle[href.slice(base.length)];
       }
-      // The page's entry, the app's chunk, which the entry loads later, and what
-      // it imports. (The native packages' AdMob start-up, loaded only there, is
-      // left out.)
+      const tags: HtmlTagDescriptor[] = [];
+      // The app's chunk, which the first script loads later, and what it imports.
+      // (The native packages' AdMob start-up, loaded only there, is left out.)
       const later = new Set<string>();
-      for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && output.isEntry && inlined.includes(base + output.fileName)) later.add(output.fileName);
-      }
       const visit = (fileName: string) => {
         const chunk = bundle[fileName];
         if (chunk?.type !== 'chunk' || chunk.isEntry || later.has(fileName)) return;
@@ -181,7 +160,12 @@ export function homeShellAssets(): Plugin {
       for (const output of Object.values(bundle)) {
         if (output.type === 'chunk' && !output.isEntry && output.facadeModuleId?.endsWith('/src/main.tsx')) visit(output.fileName);
       }
-      return insertAppFiles(inlined, [...later].map((fileName) => base + fileName));
+      for (const fileName of later) {
+        // A plain fetch: a module preload would also compile the script, and
+        // that keeps the page busy right when the shell should paint.
+        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName }, injectTo: 'body' });
+      }
+      return { html: inlined, tags };
     },
   };
 }

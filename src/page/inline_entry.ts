@@ -1,9 +1,6 @@
 // Entry of the page's inline script, compiled into index.html at build time
-// (tools/shell_plugin.ts; what it does: ../shell/early_ad_request.ts, then
-// ../shell/app_files.ts).
+// (tools/shell_plugin.ts; what it does: ../shell/early_ad_request.ts).
 import { sendEarlyAdRequest } from '../shell/early_ad_request';
-import { requestAppFiles } from '../shell/app_files';
 import { adServerUrl } from '../settings';
 
 sendEarlyAdRequest(adServerUrl);
-requestAppFiles();

@@ -5,9 +5,6 @@
 /** Ids of the page's templates holding the start area's rendered looks. */
 export const startAreaTemplateIds = { started: 'bd-start-started', failed: 'bd-start-failed' } as const;
 
-/** Id of the page's template holding the preloads of the app's scripts (app_files.ts). */
-export const appFilesTemplateId = 'bd-app-files';
-
 export interface HomeShellMarkup {
   /** What the app renders into #root on its first frame while the start-up is pending. */
   readonly page: string;
