@@ -28,10 +28,7 @@ adoptShell(earlyAdRequest()?.shell ?? followStartUpInShell(startUp));
 // A quick start-up answer gets its button painted before the app's script
 // occupies the page; a slow one does not hold the app back. The app takes
 // over the shell's markup, so it waits for the page to be read to its end
-// (this script runs as soon as it has arrived, often before that). The
-// browser fetches the app's files meanwhile (the page's preloads, see
-// tools/shell_plugin.ts); asking for the app's module here would also compile
-// it at once, ahead of the button's paint, so it is asked for after that paint.
+// (this script runs as soon as it has arrived, often before that).
 const quickAnswer = new Promise((resolve) => {
   setTimeout(resolve, 100);
   startUp.then(resolve, resolve);
@@ -40,4 +37,6 @@ const parsed = new Promise((resolve) => {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', resolve, { once: true });
   else resolve(undefined);
 });
-void Promise.all([quickAnswer, parsed]).then(() => afterNextPaint(() => void import('../main').then(({ main }) => main())));
+// The app's script is fetched (and compiled) meanwhile; it runs after that paint.
+const app = import('../main');
+void Promise.all([quickAnswer, parsed]).then(() => afterNextPaint(() => void app.then(({ main }) => main())));
