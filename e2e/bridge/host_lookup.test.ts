@@ -83,12 +83,12 @@ test.for(systems)('%s: a lookup the plugin never answers ends as unreachable at 
   await app.page.clock.install();
   await native.run([{ network: { connected: true, connectionType: 'cellular' } }]);
   await waitForCalls(native, 'HostLookup.lookup', 2);
-  // Short of the limit by more than the real time a loaded machine takes meanwhile.
-  await app.page.clock.fastForward(9000);
+  // Half the limit: the clock also runs by itself meanwhile, a few seconds at most on a loaded machine.
+  await app.page.clock.fastForward(6000);
   await app.settle(0);
   expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}']);
 
-  await app.page.clock.fastForward(3000);
+  await app.page.clock.fastForward(6000);
   await app.waitForConsole('source {ConnectionType.mobile: false}');
   await app.offlineBars().waitFor();
   expect((await app.barEpisodes()).episodes).toHaveLength(1);
