@@ -58,7 +58,7 @@ test('keys reach the game when it opens and after the interstitial; the ad keeps
   expect(await focused(app.page)).toBe('start button');
   await app.page.keyboard.press('Enter');
   const frame = await app.waitForGameReady();
-  expect(await focused(app.page)).toBe('game frame');
+  await expect.poll(() => focused(app.page)).toBe('game frame');
   await gameHasFocus(frame);
   for (const key of ARROWS) await app.page.keyboard.press(key);
   await expect.poll(() => frame.evaluate(() => window.__keysSeen)).toEqual(ARROWS);
@@ -75,14 +75,14 @@ test('keys reach the game when it opens and after the interstitial; the ad keeps
 
   await app.page.keyboard.press('Enter');
   await expect.poll(() => app.interstitial().count()).toBe(0);
-  expect(await focused(app.page)).toBe('game frame');
+  await expect.poll(() => focused(app.page)).toBe('game frame');
   await gameHasFocus(frame);
   for (const key of ARROWS) await app.page.keyboard.press(key);
   await expect.poll(() => frame.evaluate(() => window.__keysSeen)).toEqual([...ARROWS, ...ARROWS]);
 
   await app.page.goBack();
   await expect.poll(() => app.gameScreen().count()).toBe(0);
-  expect(await focused(app.page)).toBe('start button');
+  await expect.poll(() => focused(app.page)).toBe('start button');
   // Enter on it opens the game again.
   await app.page.keyboard.press('Enter');
   await app.gameScreen().waitFor();
@@ -101,7 +101,7 @@ test('a player who taps sees no focus ring on the start button after coming back
   await expect.poll(() => frame.evaluate(() => window.__keysSeen)).toEqual(['ArrowDown']);
   await app.page.goBack();
   await expect.poll(() => app.gameScreen().count()).toBe(0);
-  expect(await focused(app.page)).toBe('start button');
+  await expect.poll(() => focused(app.page)).toBe('start button');
   expect(await app.startButton().evaluate((button) => button.matches(':focus-visible'))).toBe(false);
 });
 

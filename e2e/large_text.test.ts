@@ -46,6 +46,9 @@ test.for(cases)('$zoom with the $state: all of it reachable, nothing cut off or 
   const app = await newApp({ viewport: { width, height } });
   app.ads.init = startUps[state]!;
   await app.open();
+  // A failed start-up is asked for again on the first reachable status: once
+  // that status is in, the start area shows its last look.
+  await app.waitForConsole('source {ConnectionType.wifi: true}');
   await app.page.locator(`[data-testid=home-screen] ${part}`).waitFor();
   await app.page.evaluate(() => document.fonts.ready);
 
