@@ -15,6 +15,21 @@ vi.mock('./platform/ads/start_up', async () => {
   };
 });
 
+// The consent step: each gather waits for the test to let it end.
+const consent = vi.hoisted(() => ({ gathers: [] as Deferred<void>[] }));
+vi.mock('./ad_consent', async () => {
+  const { deferred } = await import('./testing/deferred');
+  return {
+    adConsent: () => ({
+      gather: () => {
+        const gather = deferred<void>();
+        consent.gathers.push(gather);
+        return gather.promise;
+      },
+    }),
+  };
+});
+
 /** A fresh copy of the module: its shared start-up is per process. */
 async function load() {
   vi.resetModules();
@@ -28,6 +43,27 @@ describe('ad SDK start-up', () => {
 
   beforeEach(() => {
     sdk.requests = [];
+    consent.gathers = [];
+  });
+
+  it('answers once the consent step after a successful start-up has ended; a failed one asks for no consent', async () => {
+    const { sharedAdStartUp, retryFailedAdStartUp } = await load();
+    const failed = sharedAdStartUp();
+    sdk.requests[0]!.reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(consent.gathers).toHaveLength(0);
+
+    let answered = false;
+    const retry = retryFailedAdStartUp().then((status) => {
+      answered = true;
+      return status;
+    });
+    sdk.requests[1]!.resolve({ status: 'ready' });
+    await vi.waitFor(() => expect(consent.gathers).toHaveLength(1));
+    await settle();
+    expect(answered).toBe(false);
+    consent.gathers[0]!.resolve();
+    await expect(retry).resolves.toEqual({ status: 'ready' });
   });
 
   it('is one request while pending and once started, whoever asks', async () => {
@@ -62,6 +98,8 @@ describe('ad SDK start-up', () => {
     expect(sdk.requests).toHaveLength(2);
     const third = retryFailedAdStartUp();
     sdk.requests[2]!.resolve({ status: 'ready' });
+    await vi.waitFor(() => expect(consent.gathers).toHaveLength(1));
+    consent.gathers[0]!.resolve();
     await expect(third).resolves.toEqual({ status: 'ready' });
     expect(sdk.requests).toHaveLength(3);
   });

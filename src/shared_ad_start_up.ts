@@ -7,6 +7,8 @@
 // test-ad server's request in a browser. A failed start-up stays the answer
 // until a home screen asks again (it does so when the Internet is reachable
 // again); that makes one new request of the SDK's own, shared in turn.
+// A start-up of the SDK's own ends with the consent step (ad_consent.ts): the
+// start button waits for the consent form; a failed start-up asks nothing.
 import type { InitializationStatus } from './platform/ads';
 import { startUpAdSdk } from './platform/ads/start_up';
 import { settlementOf, trackSettlement } from './lib/settled';
@@ -17,7 +19,7 @@ let startUp: Promise<InitializationStatus> | null = null;
 
 /** The current start-up, taken up from the inline script or started on the first call. */
 export function sharedAdStartUp(): Promise<InitializationStatus> {
-  startUp ??= trackSettlement(earlyAdRequest()?.startUp ?? startUpAdSdk(adServerUrl));
+  startUp ??= trackSettlement(earlyAdRequest()?.startUp ?? startUpWithConsent());
   return startUp;
 }
 
@@ -32,7 +34,19 @@ export function currentAdStartUp(): Promise<InitializationStatus> | null {
  */
 export function retryFailedAdStartUp(): Promise<InitializationStatus> {
   if (startUp !== null && settlementOf(startUp)?.hasError === true) {
-    startUp = trackSettlement(startUpAdSdk(adServerUrl));
+    startUp = trackSettlement(startUpWithConsent());
   }
   return sharedAdStartUp();
+}
+
+/**
+ * The SDK's start-up, then the consent step, which never fails. Its module
+ * loads here, after the start-up, so the page's first script stays small (a
+ * browser's inline start-up needs no consent step: nothing is required there).
+ */
+async function startUpWithConsent(): Promise<InitializationStatus> {
+  const status = await startUpAdSdk(adServerUrl);
+  const { adConsent } = await import('./ad_consent');
+  await adConsent().gather();
+  return status;
 }

@@ -53,12 +53,15 @@ describe('Android manifest', () => {
 describe('iOS Info.plist', () => {
   const plist = plistValue(parseXml('ios/App/App/Info.plist').documentElement.children[0]!) as Record<string, PlistValue>;
 
-  it('carries the tracking usage text exactly when the app asks for tracking', () => {
+  it('carries a tracking usage text exactly when the app runs the consent flow, the only way it asks for tracking', () => {
     const sources = readdirSync(join(root, 'src'), { recursive: true, withFileTypes: true })
       .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
       .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'));
-    const asksForTracking = sources.some((text) => /requestTrackingAuthorization|requestConsentInfo|showConsentForm/.test(text));
-    expect('NSUserTrackingUsageDescription' in plist).toBe(asksForTracking);
+    // UMP shows the publisher's IDFA explainer and then Apple's prompt, which reads this text, after the consent form.
+    const runsConsentFlow = sources.some((text) => /\.showConsentForm\(/.test(text));
+    expect(sources.filter((text) => /requestTrackingAuthorization/.test(text))).toEqual([]);
+    const text = plist.NSUserTrackingUsageDescription;
+    expect(typeof text === 'string' && text.trim().length > 20).toBe(runsConsentFlow);
   });
 
   it("lists each of Google's published ad network identifiers once, Google's own first", () => {

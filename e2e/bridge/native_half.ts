@@ -106,6 +106,18 @@ export class NativeHalf {
     }
   }
 
+  /**
+   * The app is closed and opened again: the native side keeps what the device
+   * keeps (UMP's information, the web view's storage, the answers' turns) and
+   * forgets the page's listeners and ads.
+   */
+  async relaunch(): Promise<void> {
+    this.bridge.forgetListeners();
+    this.adMob.relaunch();
+    await this.bridge.page.reload({ waitUntil: 'domcontentloaded' });
+    await this.bridge.page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
+  }
+
   /** The hardware back button: an interstitial's own activity takes it while it is on screen, else the app's. */
   async pressBack(): Promise<void> {
     if (this.adMob.takesBackPress()) return;

@@ -29,6 +29,20 @@ export interface Answer {
   closesAfter?: number;
   /** showInterstitial: a hardware back press on the ad closes it (the ad decides; by default it does not). */
   closesOnBack?: boolean;
+  /**
+   * The consent calls: what UMP's consent information becomes with this
+   * answer (requestConsentInfo: today's update; showConsentForm and
+   * showPrivacyOptionsForm: what the player chose in the form).
+   */
+  consent?: Partial<UmpInfo>;
+}
+
+/** UMP's consent information as the AdMob plugin reports it. */
+export interface UmpInfo {
+  status: 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED' | 'REQUIRED' | 'UNKNOWN';
+  isConsentFormAvailable: boolean;
 }
 
 /** "Plugin.method" to the answers of its calls, in turn; the last one repeats. */

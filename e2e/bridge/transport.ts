@@ -101,6 +101,12 @@ export class Transport {
     this.resolve(call);
   }
 
+  /** The page has gone (the app was closed): its listeners and the events kept for them go too. */
+  forgetListeners(): void {
+    this.listeners.splice(0);
+    this.retained.clear();
+  }
+
   /** Plugin.notifyListeners: every listener of the event is answered on its own call id, with save: true. */
   notify(plugin: string, eventName: string, data: unknown, retainUntilConsumed = false): void {
     const listeners = this.listenersOf(plugin, eventName);

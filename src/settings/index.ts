@@ -1,7 +1,9 @@
 // Compiled-in settings, resolved at build time (table and defaults in
 // settings_table.ts).
 import {
+  adAudience,
   bannerPlacementOf,
+  consentDebugGeography,
   fromAppBase,
   interstitialMinIntervalSOf,
   interstitialShowWithinMsOf,
@@ -10,7 +12,7 @@ import {
   timeLimitMsOf,
 } from './settings_table';
 
-export type { BannerPlacement } from './settings_table';
+export type { AdAudience, AdContentRating, BannerPlacement, ConsentDebugGeography } from './settings_table';
 
 const settings = resolveSettings(import.meta.env);
 
@@ -27,3 +29,9 @@ export const iosInterstitialAdUnitId = settings.VITE_IOS_INTERSTITIAL_AD_UNIT_ID
 export const bannerPlacement = bannerPlacementOf(settings.VITE_BANNER_PLACEMENT);
 export const interstitialShowWithinMs = interstitialShowWithinMsOf(settings.VITE_INTERSTITIAL_SHOW_WITHIN_MS);
 export const interstitialMinIntervalS = interstitialMinIntervalSOf(settings.VITE_INTERSTITIAL_MIN_INTERVAL_S);
+export const privacyPolicyUrl = settings.VITE_PRIVACY_POLICY_URL;
+export const audience = adAudience(settings);
+export const consentDebugSettings = {
+  debugGeography: consentDebugGeography(settings.VITE_CONSENT_DEBUG_GEOGRAPHY),
+  testDeviceIds: settingList(settings.VITE_CONSENT_TEST_DEVICE_IDS),
+};

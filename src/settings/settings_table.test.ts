@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
+  adAudience,
   bannerPlacementOf,
+  consentDebugGeography,
   fromAppBase,
   interstitialMinIntervalSOf,
   interstitialShowWithinMsOf,
   resolveSettings,
   timeLimitMsOf,
+  settingList,
   type SettingName,
 } from './settings_table';
 
@@ -73,5 +76,58 @@ describe("addresses of the app's own", () => {
     ['//ads.example.net/web-ads', '/play/', '//ads.example.net/web-ads'],
   ])('%s under the base %s is asked for as %s', (address, base, expected) => {
     expect(fromAppBase(address, base)).toBe(expected);
+  });
+});
+
+describe('the ad audience', () => {
+  it.each<[string, string, ReturnType<typeof adAudience>]>([
+    ['general', '', {}],
+    ['general', 'T', { maxAdContentRating: 'T' }],
+    ['under-age-of-consent', '', { tagForUnderAgeOfConsent: true }],
+    ['under-age-of-consent', 'PG', { tagForUnderAgeOfConsent: true, maxAdContentRating: 'PG' }],
+    ['children', '', { tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true, maxAdContentRating: 'G' }],
+    ['children', 'G', { tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true, maxAdContentRating: 'G' }],
+  ])('%s, rating "%s"', (audience, rating, expected) => {
+    expect(adAudience({ VITE_AD_AUDIENCE: audience, VITE_MAX_AD_CONTENT_RATING: rating })).toEqual(expected);
+  });
+
+  it.each([
+    ['kids', '', 'VITE_AD_AUDIENCE is "kids": use general, under-age-of-consent, children'],
+    ['toString', '', 'VITE_AD_AUDIENCE is "toString"'],
+    ['general', 'R', 'VITE_MAX_AD_CONTENT_RATING is "R"'],
+    ['children', 'MA', 'ads for children are rated G at most'],
+  ])('refuses %s with rating "%s"', (audience, rating, message) => {
+    expect(() => adAudience({ VITE_AD_AUDIENCE: audience, VITE_MAX_AD_CONTENT_RATING: rating })).toThrow(message);
+  });
+
+  it('is a general audience with no tags by default', () => {
+    expect(adAudience(resolveSettings({}))).toEqual({});
+  });
+});
+
+describe('the consent debug settings', () => {
+  it.each([
+    ['', undefined],
+    ['EEA', 'EEA'],
+    ['NOT_EEA', 'NOT_EEA'],
+    ['US', 'US'],
+    ['OTHER', 'OTHER'],
+  ])('geography "%s"', (value, expected) => {
+    expect(consentDebugGeography(value)).toBe(expected);
+  });
+
+  it('refuses a geography it does not know, and so stops the build', () => {
+    expect(() => consentDebugGeography('eea')).toThrow('VITE_CONSENT_DEBUG_GEOGRAPHY is "eea"');
+    expect(() => resolveSettings({ VITE_CONSENT_DEBUG_GEOGRAPHY: 'eea' })).toThrow('VITE_CONSENT_DEBUG_GEOGRAPHY is "eea"');
+    expect(() => resolveSettings({ VITE_AD_AUDIENCE: 'kids' })).toThrow('VITE_AD_AUDIENCE is "kids"');
+  });
+
+  it('are off by default: no geography and no test devices', () => {
+    const settings = resolveSettings({});
+    expect([consentDebugGeography(settings.VITE_CONSENT_DEBUG_GEOGRAPHY), settingList(settings.VITE_CONSENT_TEST_DEVICE_IDS)]).toEqual([
+      undefined,
+      [],
+    ]);
+    expect(settings.VITE_PRIVACY_POLICY_URL).toBe('');
   });
 });

@@ -63,6 +63,31 @@ export const settingDefaults = {
    * game screen asks for none (in this run of the app).
    */
   VITE_INTERSTITIAL_MIN_INTERVAL_S: '0',
+  /**
+   * The publisher's privacy policy, linked from the home screen ("Privacy
+   * policy"). Empty: no link. Stores require one for an app with ads.
+   */
+  VITE_PRIVACY_POLICY_URL: '',
+  /**
+   * Who the app is made for, told to the ad SDK with every request and to the
+   * consent request: `general` (no tags), `under-age-of-consent` (players in
+   * the EEA, the UK and Switzerland are treated as under the age of consent)
+   * or `children` (child-directed as well, ads rated G at most).
+   */
+  VITE_AD_AUDIENCE: 'general',
+  /** Highest content rating of the ads: G, PG, T or MA; empty leaves it to the AdMob account. */
+  VITE_MAX_AD_CONTENT_RATING: '',
+  /**
+   * Debug builds only: the region the consent platform pretends the test
+   * devices are in (EEA, NOT_EEA, US or OTHER). Empty: their real one. A
+   * release refuses it.
+   */
+  VITE_CONSENT_DEBUG_GEOGRAPHY: '',
+  /**
+   * Debug builds only: the consent platform's test device ids (the hashed ids
+   * it logs on the device), separated by spaces or commas. A release refuses them.
+   */
+  VITE_CONSENT_TEST_DEVICE_IDS: '',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;
@@ -81,6 +106,8 @@ export function resolveSettings(env: Partial<Record<string, string | boolean | u
   interstitialMinIntervalSOf(out.VITE_INTERSTITIAL_MIN_INTERVAL_S);
   timeLimitMsOf('VITE_DNS_RESOLVER_TIMEOUT_MS', out.VITE_DNS_RESOLVER_TIMEOUT_MS);
   timeLimitMsOf('VITE_PROBE_TIMEOUT_MS', out.VITE_PROBE_TIMEOUT_MS);
+  adAudience(out);
+  consentDebugGeography(out.VITE_CONSENT_DEBUG_GEOGRAPHY);
   return out;
 }
 
@@ -146,6 +173,51 @@ export function buildPathOf(address: string, base: string): string | null {
   if (!base.startsWith('/')) return path.replace(/^\/+/, '');
   const root = base.replace(/\/*$/, '/');
   return path.startsWith(root) ? path.slice(root.length) : null;
+}
+
+/** What the ad SDK is told of the app's audience (VITE_AD_AUDIENCE, VITE_MAX_AD_CONTENT_RATING). */
+export interface AdAudience {
+  readonly tagForChildDirectedTreatment?: true;
+  readonly tagForUnderAgeOfConsent?: true;
+  readonly maxAdContentRating?: AdContentRating;
+}
+
+export type AdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+const audiences: Record<string, AdAudience> = {
+  general: {},
+  'under-age-of-consent': { tagForUnderAgeOfConsent: true },
+  children: { tagForChildDirectedTreatment: true, tagForUnderAgeOfConsent: true, maxAdContentRating: 'G' },
+};
+const ratings: readonly string[] = ['G', 'PG', 'T', 'MA'];
+
+/** The audience the settings name; an unknown name, or a rating above G for children, stops the build. */
+export function adAudience(settings: Pick<Settings, 'VITE_AD_AUDIENCE' | 'VITE_MAX_AD_CONTENT_RATING'>): AdAudience {
+  if (!Object.hasOwn(audiences, settings.VITE_AD_AUDIENCE)) {
+    throw new Error(`VITE_AD_AUDIENCE is "${settings.VITE_AD_AUDIENCE}": use ${Object.keys(audiences).join(', ')}`);
+  }
+  const audience = audiences[settings.VITE_AD_AUDIENCE]!;
+  const rating = settings.VITE_MAX_AD_CONTENT_RATING;
+  if (rating === '') return audience;
+  if (!ratings.includes(rating)) {
+    throw new Error(`VITE_MAX_AD_CONTENT_RATING is "${rating}": use ${ratings.join(', ')}, or leave it empty`);
+  }
+  if (audience.maxAdContentRating !== undefined && rating !== audience.maxAdContentRating) {
+    throw new Error(`VITE_MAX_AD_CONTENT_RATING is "${rating}", but ads for children are rated G at most`);
+  }
+  return { ...audience, maxAdContentRating: rating as AdContentRating };
+}
+
+export type ConsentDebugGeography = 'EEA' | 'NOT_EEA' | 'US' | 'OTHER';
+const geographies: readonly string[] = ['EEA', 'NOT_EEA', 'US', 'OTHER'];
+
+/** The consent platform's debug region (VITE_CONSENT_DEBUG_GEOGRAPHY), or undefined when off; an unknown one stops the build. */
+export function consentDebugGeography(value: string): ConsentDebugGeography | undefined {
+  if (value === '') return undefined;
+  if (!geographies.includes(value)) {
+    throw new Error(`VITE_CONSENT_DEBUG_GEOGRAPHY is "${value}": use ${geographies.join(', ')}, or leave it empty`);
+  }
+  return value as ConsentDebugGeography;
 }
 
 /** A list setting's entries (separated by spaces or commas), empty ones left out. */

@@ -1,10 +1,11 @@
 // The AdMob plugin (@capacitor-community/admob), from its Android sources with
 // the app's patch (patches/): the banner view the plugin draws over the
-// WebView at the app's top margin, and interstitials prepared, shown in their
-// own activity and closed.
+// WebView at the app's top margin, interstitials prepared, shown in their own
+// activity and closed, and the consent calls (admob_consent.ts).
 import type { Answer, ScenarioEngine } from '../scenario';
 import type { System } from '../plugin_headers';
 import { textOption, type Transport } from '../transport';
+import { FakeAdMobConsent } from './admob_consent';
 import { answerPlainly, type FakePlugin, type PluginMethod } from './fake_plugin';
 
 export class FakeAdMob implements FakePlugin {
@@ -21,6 +22,8 @@ export class FakeAdMob implements FakePlugin {
   adOnScreen: { adId: string; closesOnBack: boolean } | undefined;
   /** Back presses the ad's activity took. */
   backPressesOnAd = 0;
+  /** UMP and its forms. */
+  readonly consent: FakeAdMobConsent;
 
   readonly methods: Record<string, PluginMethod> = {
     initialize: (call, answer) => answerPlainly(this.bridge, this.scenario, call, answer),
@@ -91,7 +94,18 @@ export class FakeAdMob implements FakePlugin {
     private readonly bridge: Transport,
     private readonly scenario: ScenarioEngine,
     private readonly system: System,
-  ) {}
+  ) {
+    this.consent = new FakeAdMobConsent(bridge, scenario);
+    Object.assign(this.methods, this.consent.methods);
+  }
+
+  /** The app was closed: what the plugin held for the page goes; UMP's information stays on the device. */
+  relaunch(): void {
+    this.preparedAds.clear();
+    this.removeBannerView();
+    this.adOnScreen = undefined;
+    this.consent.form = undefined;
+  }
 
   /** The player closes the interstitial on screen. */
   closeAd(): void {

@@ -1,0 +1,101 @@
+// The consent step in the native packages, through Capacitor's bridge and the
+// real AdMob plugin module over a fake of Google's User Messaging Platform:
+// the update after the SDK's start-up, the consent form before the start
+// button, ads requested only where the answer allows them, the answer of an
+// earlier launch when today's update fails, and the privacy-options form
+// behind the home screen's "Privacy choices".
+import type { NativeHalf } from './native_half';
+import type { System } from './plugin_headers';
+import type { Answer, Scenario, UmpInfo } from './scenario';
+import { enterGame, expect, test, waitForCalls } from './fixture';
+
+const SYSTEMS: [string, System][] = [
+  ['Android', 'android'],
+  ['iOS', 'ios'],
+];
+
+/** A player in the EEA who has not chosen yet: UMP's answer of the first update. */
+const REQUIRED: Partial<UmpInfo> = {
+  status: 'REQUIRED',
+  canRequestAds: false,
+  isConsentFormAvailable: true,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+const CONSENTED: Partial<UmpInfo> = { status: 'OBTAINED', canRequestAds: true };
+const NO_ADS = /^No ads on this visit: /;
+
+/** Ad requests of the plugin: banners and interstitials. */
+function adRequests(native: NativeHalf): string[] {
+  return native.callNames().filter((name) => name === 'AdMob.showBanner' || name === 'AdMob.prepareInterstitial');
+}
+
+/** Each case on each system: the system's name first, the system itself last. */
+const systems = <T extends unknown[]>(cases: T[]) =>
+  SYSTEMS.flatMap(([label, system]) => cases.map((c) => [label, ...c, system] as [string, ...T, System]));
+
+test.for(systems<[string, Scenario]>([
+  ['not required', {}],
+  ['required, the form shown, consent obtained', { 'AdMob.requestConsentInfo': [{ consent: REQUIRED }], 'AdMob.showConsentForm': [{ consent: CONSENTED }] }],
+]))('%s: consent %s: ads are requested', async ([, , scenario, system], { openNative }) => {
+  const { app, native } = await openNative({ system, scenario: { ...scenario, 'AdMob.prepareInterstitial': [{ never: true }] } });
+  await app.startButton().waitFor();
+  // The update follows the SDK's start-up, with nothing but UMP's defaults.
+  const names = native.callNames();
+  expect(names.indexOf('AdMob.requestConsentInfo')).toBeGreaterThan(names.indexOf('AdMob.initialize'));
+  expect(native.callsOf('AdMob.requestConsentInfo').map((call) => call.options)).toEqual([{}]);
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.showBanner');
+  await waitForCalls(native, 'AdMob.prepareInterstitial');
+  expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toEqual([]);
+});
+
+test.for(systems<[]>([[]]))('%s: the consent form is up before the start button, with the spinner; the button follows its closing', async ([, system], { openNative }) => {
+  const { app, native } = await openNative({
+    system,
+    scenario: {
+      'AdMob.requestConsentInfo': [{ consent: REQUIRED }],
+      'AdMob.showConsentForm': [{ gate: 'player chooses', consent: CONSENTED }],
+      'AdMob.prepareInterstitial': [{ never: true }],
+    },
+  });
+  await expect.poll(() => native.adMob.consent.form).toBe('consent');
+  await app.settle();
+  expect(await app.spinner().count()).toBe(1);
+  expect(await app.startButton().count()).toBe(0);
+  await native.run([{ release: 'player chooses' }]);
+  await app.startButton().waitFor();
+  expect(native.adMob.consent.formsShown).toEqual(['consent']);
+});
+
+test.for(systems<[]>([[]]))("%s: today's update fails offline after an earlier launch whose choice allows ads: the game opens with ads", async ([, system], { openNative }) => {
+  const failure: Answer = { fails: 'Network error' };
+  const { app, native } = await openNative({
+    system,
+    scenario: {
+      'AdMob.requestConsentInfo': [{ consent: REQUIRED }, failure],
+      'AdMob.showConsentForm': [{ consent: CONSENTED }],
+      'AdMob.prepareInterstitial': [{ never: true }],
+    },
+  });
+  await app.startButton().waitFor();
+  await native.relaunch();
+  await app.startButton().waitFor();
+  expect(native.callsOf('AdMob.requestConsentInfo')).toHaveLength(2);
+  // No form at this launch: the earlier choice stands.
+  expect(native.adMob.consent.formsShown).toEqual(['consent']);
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.showBanner');
+  await waitForCalls(native, 'AdMob.prepareInterstitial');
+  expect(adRequests(native)).toEqual(['AdMob.showBanner', 'AdMob.prepareInterstitial']);
+  expect(app.consoleLines.filter((line) => line.startsWith('Consent information not updated'))).toEqual([
+    `Consent information not updated (${system === 'ios' ? 'Request consent info failed' : failure.fails}): going by the earlier choice (OBTAINED).`,
+  ]);
+});
+
+test.for(systems<[]>([[]]))('%s: the start-up fails: the error icon, and no consent request', async ([, system], { openNative }) => {
+  const { app, native } = await openNative({ system, scenario: { 'AdMob.initialize': [{ fails: 'Google Mobile Ads SDK not available' }] } });
+  await app.startError().waitFor();
+  await app.settle(300);
+  expect(native.callsOf('AdMob.initialize').length).toBeGreaterThan(0);
+  expect(native.callNames().filter((name) => name.startsWith('AdMob.') && name !== 'AdMob.initialize')).toEqual([]);
+});
