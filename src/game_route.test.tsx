@@ -165,6 +165,38 @@ describe('banner placed above the game', () => {
   });
 });
 
+describe('ads and the player\'s consent', () => {
+  const refused = "the player's consent choices do not allow ad requests (REQUIRED)";
+  it.each<[string, OperatingSystem, string | undefined, number, number, string[]]>([
+    ['allowed', 'android', undefined, 1, 1, []],
+    ['refused', 'android', refused, 0, 0, [`No ads on this visit: ${refused}.`]],
+    ['refused on iOS', 'ios', refused, 0, 0, [`No ads on this visit: ${refused}.`]],
+    // The consent line alone: no banner would have been asked for anyway.
+    ['refused on a system with no banner unit', 'other', refused, 0, 0, [`No ads on this visit: ${refused}.`]],
+    ['allowed on a system with no banner unit', 'other', undefined, 0, 1, ['No banner ad: Unsupported platform']],
+  ])('%s (%s): the game page, and only the ads the consent allows', (_, os, whyNoAds, banners, interstitials, lines) => {
+    system.os = os;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sdk = new FakeAdSdk();
+    const consent = { whyNoAds: vi.fn(() => whyNoAds) };
+    const view = render(<StatefulScreen createState={() => new GameRouteState(sdk, { consent })} />);
+    expect(screen.getByTestId('game-web-view').getAttribute('src')).toMatch(/\/game_m\/hedge-maze\/index\.html$/);
+    expect([sdk.banners.length, sdk.interstitialLoads.length]).toEqual([banners, interstitials]);
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+    // Asked once per visit, at its set-up; leaving disposes nothing of an ad never asked for.
+    expect(consent.whyNoAds).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it('placed above the game, a visit without consent keeps no strip for a banner it never asks for', () => {
+    const consent = { whyNoAds: () => refused };
+    const state = new GameRouteState(new FakeAdSdk(), { bannerPlacement: 'above-game', consent });
+    render(<>{state.build()}</>);
+    expect(screen.queryByTestId('banner-strip')).toBeNull();
+  });
+});
+
 describe('interstitial cycle', () => {
   type Step = 'fail' | 'succeed';
   it.each<[string, Step[], number, number[]]>([

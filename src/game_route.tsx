@@ -4,6 +4,7 @@
 // shown as soon as the screen opens.
 import { createRef } from 'react';
 import { AdHelper, UnsupportedError } from './ad_helper';
+import { adConsent, type AdConsent } from './ad_consent';
 import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ads';
 import { ScreenState } from './toolkit/screen_state';
 import { StatefulScreen } from './toolkit/stateful_screen';
@@ -22,6 +23,8 @@ const separatorHeight = 2;
 export interface GameScreenOptions {
   readonly bannerPlacement?: BannerPlacement;
   readonly interstitialPacing?: InterstitialPacing;
+  /** The player's consent to ads. */
+  readonly consent?: Pick<AdConsent, 'whyNoAds'>;
 }
 
 /** Whether this system has a banner unit (reading it has no side effect). */
@@ -59,6 +62,8 @@ export class GameRouteState extends ScreenState {
   private readonly interstitialPacing: InterstitialPacing;
   /** The safe area: the banner's box (or its strip) sits against its top edge. */
   private readonly safeArea = createRef<HTMLDivElement>();
+  /** Why this visit requests no ad at all (the player's consent), decided once as it starts; undefined: ads allowed. */
+  private readonly whyNoAds: string | undefined;
   /** Whether an interstitial arriving now is still in time for this visit. */
   private interstitialInTime: () => boolean = () => true;
 
@@ -67,7 +72,9 @@ export class GameRouteState extends ScreenState {
     options: GameScreenOptions = {},
   ) {
     super();
-    this.bannerStrip = (options.bannerPlacement ?? bannerPlacement) === 'above-game' && hasBannerUnit();
+    this.whyNoAds = (options.consent ?? adConsent()).whyNoAds();
+    this.bannerStrip =
+      (options.bannerPlacement ?? bannerPlacement) === 'above-game' && hasBannerUnit() && this.whyNoAds === undefined;
     this.interstitialPacing = options.interstitialPacing ?? appInterstitialPacing;
     // Only sets the controller's fields: the page is requested when its view is inserted.
     void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
@@ -77,6 +84,11 @@ export class GameRouteState extends ScreenState {
   override initState(): void {
     // Keys go to the game from the start (a keyboard, or the web package on a desktop).
     this.controller.requestFocus();
+    // Without consent the game plays with no ad at all.
+    if (this.whyNoAds !== undefined) {
+      console.log(`No ads on this visit: ${this.whyNoAds}.`);
+      return;
+    }
     // A visit too soon after the last interstitial shown asks for none.
     const visit = this.interstitialPacing.openVisit();
     if (visit !== null) {

@@ -7,7 +7,7 @@
 import type { NativeHalf } from './native_half';
 import type { System } from './plugin_headers';
 import type { Answer, Scenario, UmpInfo } from './scenario';
-import { enterGame, expect, test, waitForCalls } from './fixture';
+import { enterGame, expect, test, waitForCalls, type App } from './fixture';
 
 const SYSTEMS: [string, System][] = [
   ['Android', 'android'],
@@ -22,11 +22,22 @@ const REQUIRED: Partial<UmpInfo> = {
   privacyOptionsRequirementStatus: 'REQUIRED',
 };
 const CONSENTED: Partial<UmpInfo> = { status: 'OBTAINED', canRequestAds: true };
+/** The form closed without a choice that allows ads. */
+const DISMISSED: Partial<UmpInfo> = { status: 'REQUIRED', canRequestAds: false };
 const NO_ADS = /^No ads on this visit: /;
 
 /** Ad requests of the plugin: banners and interstitials. */
 function adRequests(native: NativeHalf): string[] {
   return native.callNames().filter((name) => name === 'AdMob.showBanner' || name === 'AdMob.prepareInterstitial');
+}
+
+/** Enters the game, waits until its page runs, and comes back. */
+async function visitGame(app: App, native: NativeHalf): Promise<void> {
+  await enterGame(app);
+  await app.waitForGameReady();
+  await native.pressBack();
+  await app.homeScreen().waitFor();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
 }
 
 /** Each case on each system: the system's name first, the system itself last. */
@@ -65,6 +76,23 @@ test.for(systems<[]>([[]]))('%s: the consent form is up before the start button,
   await native.run([{ release: 'player chooses' }]);
   await app.startButton().waitFor();
   expect(native.adMob.consent.formsShown).toEqual(['consent']);
+});
+
+test.for(systems<[]>([[]]))('%s: the consent form dismissed without consent: no ad request on any visit, the game plays, one line per visit', async ([, system], { openNative }) => {
+  const { app, native } = await openNative({
+    system,
+    scenario: { 'AdMob.requestConsentInfo': [{ consent: REQUIRED }], 'AdMob.showConsentForm': [{ consent: DISMISSED }] },
+  });
+  await app.startButton().waitFor();
+  await visitGame(app, native);
+  await visitGame(app, native);
+  await app.settle();
+  expect(adRequests(native)).toEqual([]);
+  expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toEqual([
+    "No ads on this visit: the player's consent choices do not allow ad requests (REQUIRED).",
+    "No ads on this visit: the player's consent choices do not allow ad requests (REQUIRED).",
+  ]);
+  expect(native.adMob.banner).toBe('none');
 });
 
 test.for(systems<[]>([[]]))("%s: today's update fails offline after an earlier launch whose choice allows ads: the game opens with ads", async ([, system], { openNative }) => {
