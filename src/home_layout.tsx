@@ -8,6 +8,7 @@ import { ErrorOutlineIcon } from './toolkit/icon';
 import { CircularProgressIndicator } from './toolkit/spinner';
 import { cssColor, textStyleCss, useTheme } from './toolkit/theme';
 import { homeTexts } from './home_texts';
+import { privacyPolicyUrl } from './settings';
 
 const errorRed = 0xfff44336;
 /** A text as wide as the screen at most, broken inside a word (the address) only when it must. */
@@ -18,7 +19,17 @@ const wrapsInside = { maxWidth: '100%', overflowWrap: 'anywhere', flexShrink: 0 
  * column on the home background. The build renders it into index.html too,
  * so the page paints this before any script has run (page/home_shell.tsx).
  */
-export function HomeLayout({ startArea }: { startArea: ReactNode }) {
+export function HomeLayout({
+  startArea,
+  privacyChoices,
+  policyUrl = privacyPolicyUrl,
+}: {
+  startArea: ReactNode;
+  /** Opens the privacy-options form; the "Privacy choices" button shows only with it. */
+  privacyChoices?: () => void;
+  /** The privacy policy's address; empty: no link. */
+  policyUrl?: string;
+}) {
   const theme = useTheme();
   return (
     <main
@@ -45,6 +56,24 @@ export function HomeLayout({ startArea }: { startArea: ReactNode }) {
       <p style={{ fontSize: 16, margin: '0 0 auto', whiteSpace: 'pre-line', ...wrapsInside }}>
         {`${homeTexts.creditsFirstLine}\n\n${homeTexts.creditsLastLine}`}
       </p>
+      {(privacyChoices !== undefined || policyUrl !== '') && (
+        <div
+          data-testid="privacy-links"
+          style={{ fontSize: 16, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 }}
+        >
+          {privacyChoices !== undefined && (
+            <button type="button" className="bd-text-button" onClick={privacyChoices}>
+              {homeTexts.privacyChoices}
+            </button>
+          )}
+          {policyUrl !== '' && (
+            // A new tab in a browser; the native packages hand an outside address to the system browser.
+            <a className="bd-text-button" href={policyUrl} target="_blank" rel="noopener noreferrer">
+              {homeTexts.privacyPolicy}
+            </a>
+          )}
+        </div>
+      )}
     </main>
   );
 }

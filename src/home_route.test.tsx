@@ -23,7 +23,9 @@ vi.mock('./platform/host_lookup', async (original) =>
 
 const { buildTheme } = await import('./app_theme');
 const { App } = await import('./toolkit/app');
+const { ThemeProvider } = await import('./toolkit/theme_provider');
 const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
+const { HomeLayout } = await import('./home_layout');
 const { NetworkConnectivity } = await import('./network_connectivity');
 const { sharedAdStartUp } = await import('./shared_ad_start_up');
 const { DohHostLookup } = await import('./platform/host_lookup/web');
@@ -287,3 +289,99 @@ function argbOf(css: string): number {
   if (b === undefined) throw new Error(`not an rgb colour: ${css}`);
   return (0xff000000 | (r! << 16) | (g! << 8) | b) >>> 0;
 }
+
+describe('privacy choices and the privacy policy', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  /** A consent answer the test changes, as a late update or the privacy-options form would. */
+  function ownConsent(required: boolean) {
+    const changes = new BroadcastStreamController<void>();
+    const consent = {
+      privacyOptionsRequired: required,
+      openPrivacyOptions: vi.fn(async () => undefined),
+      listen: (onChange: () => void) => changes.stream.listen(onChange),
+      change(now: boolean) {
+        consent.privacyOptionsRequired = now;
+        changes.add(undefined);
+      },
+      listeners: () => changes.listenerCount,
+    };
+    return consent;
+  }
+
+  function homeWith(consent: ReturnType<typeof ownConsent>) {
+    const { monitor } = ownMonitor();
+    const route = new HomeRoute({
+      startUp: () => Promise.resolve({ status: 'ready' }),
+      connectivity: () => monitor,
+      consent: () => consent,
+    });
+    return renderHome(route);
+  }
+
+  const choices = () => screen.queryByRole('button', { name: homeTexts.privacyChoices });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('privacy options required %s: the button is there %s, and follows a change of the answer', async (required, shown) => {
+    const consent = ownConsent(required);
+    homeWith(consent);
+    await flush();
+    expect(choices() !== null).toBe(shown);
+    expect(screen.queryByTestId('privacy-links') !== null).toBe(shown);
+    await act(async () => consent.change(!required));
+    expect(choices() !== null).toBe(!shown);
+  });
+
+  it('opens the privacy-options form on a press, below the credits in their size', async () => {
+    const consent = ownConsent(true);
+    homeWith(consent);
+    await flush();
+    const button = choices()!;
+    // A real button: taken by a tap, by Enter and Space, and named to a screen reader.
+    expect(button.tagName).toBe('BUTTON');
+    expect(button.getAttribute('type')).toBe('button');
+    fireEvent.click(button);
+    expect(consent.openPrivacyOptions).toHaveBeenCalledTimes(1);
+    const credits = screen.getByText(/Delivered by/);
+    expect(credits.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('privacy-links').style.fontSize).toBe(credits.style.fontSize);
+  });
+
+  it('stops following the answer when the screen goes', async () => {
+    const consent = ownConsent(true);
+    const view = homeWith(consent);
+    await flush();
+    expect(consent.listeners()).toBe(1);
+    view.unmount();
+    expect(consent.listeners()).toBe(0);
+  });
+
+  it.each<[string, (() => void) | undefined, string, string[]]>([
+    ['neither', undefined, '', []],
+    ['the policy alone', undefined, 'https://www.quenbright.com/privacy', [homeTexts.privacyPolicy]],
+    ['both, choices first', () => undefined, 'https://www.quenbright.com/privacy', [homeTexts.privacyChoices, homeTexts.privacyPolicy]],
+  ])('the privacy row with %s', (_, privacyChoices, policyUrl, items) => {
+    render(
+      <ThemeProvider theme={buildTheme()}>
+        <HomeLayout startArea={null} privacyChoices={privacyChoices} policyUrl={policyUrl} />
+      </ThemeProvider>,
+    );
+    const row = screen.queryByTestId('privacy-links');
+    expect([...(row?.children ?? [])].map((item) => item.textContent)).toEqual(items);
+    const link = screen.queryByRole('link', { name: homeTexts.privacyPolicy });
+    if (policyUrl === '') {
+      expect(link).toBeNull();
+      return;
+    }
+    // Out of the app: a new tab in a browser, the system browser in the native packages.
+    expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
+      policyUrl,
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+});

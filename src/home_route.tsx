@@ -12,6 +12,7 @@ import type { Unsubscribe } from './lib/stream';
 import { settlementOf, trackSettlement } from './lib/settled';
 import { HomeLayout, StartArea } from './home_layout';
 import { homeTexts } from './home_texts';
+import { adConsent, type AdConsent } from './ad_consent';
 
 export { homeTexts };
 
@@ -39,7 +40,12 @@ export interface HomeRouteServices {
   readonly restartStartUp?: () => Promise<InitializationStatus>;
   /** The connectivity monitor; by default the app's one instance. */
   readonly connectivity?: () => NetworkConnectivity;
+  /** The player's consent to ads; by default the process's own. */
+  readonly consent?: () => HomeConsent;
 }
+
+/** What the home screen needs of the player's consent: whether to offer the privacy options, and the form. */
+export type HomeConsent = Pick<AdConsent, 'privacyOptionsRequired' | 'openPrivacyOptions' | 'listen'>;
 
 export class HomeRoute {
   /** The latest status this screen's listener received. */
@@ -50,12 +56,20 @@ export class HomeRoute {
   private readonly restartStartUp: () => Promise<InitializationStatus>;
   private readonly monitor: () => NetworkConnectivity;
   private readonly startUpMade: () => Promise<InitializationStatus> | null;
+  /** The player's consent, reached at set-up. */
+  readonly consent: () => HomeConsent;
 
-  /** Creation reads nothing: the monitor and the start-up are reached at set-up. */
-  constructor({ startUp, restartStartUp, connectivity = () => NetworkConnectivity.instance }: HomeRouteServices = {}) {
+  /** Creation reads nothing: the monitor, the start-up and the consent are reached at set-up. */
+  constructor({
+    startUp,
+    restartStartUp,
+    connectivity = () => NetworkConnectivity.instance,
+    consent = adConsent,
+  }: HomeRouteServices = {}) {
     this.startUp = startUp ?? sharedAdStartUp;
     this.restartStartUp = restartStartUp ?? startUp ?? retryFailedAdStartUp;
     this.monitor = connectivity;
+    this.consent = consent;
     this.startUpMade = startUp ? () => null : currentAdStartUp;
   }
 
@@ -135,9 +149,20 @@ function HomeScreen({ route }: { route: HomeRoute }) {
     return mounted.dispose;
   }, [route, messenger]);
   const navigator = useNavigator();
+  // The privacy-options form is offered while the consent answer requires it.
+  const [consent, setConsent] = useState<{ current: HomeConsent; required: boolean } | null>(null);
+  useLayoutEffect(() => {
+    const current = route.consent();
+    const follow = () => setConsent({ current, required: current.privacyOptionsRequired });
+    follow();
+    return current.listen(follow);
+  }, [route]);
+  const privacyChoices =
+    consent?.required === true ? () => void consent.current.openPrivacyOptions() : undefined;
 
   return (
     <HomeLayout
+      privacyChoices={privacyChoices}
       startArea={
         <FutureBuilder
           future={startUp}

@@ -7,4 +7,6 @@ export const homeTexts = {
   offlineWarning: 'You are offline, please turn on Internet to play game.',
   creditsFirstLine: 'Delivered by Lumovia & Quenbright Game.',
   creditsLastLine: `Get more game at ${moreGamesUrl}.`,
+  privacyChoices: 'Privacy choices',
+  privacyPolicy: 'Privacy policy',
 } as const;

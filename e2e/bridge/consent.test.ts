@@ -26,6 +26,10 @@ const CONSENTED: Partial<UmpInfo> = { status: 'OBTAINED', canRequestAds: true };
 const DISMISSED: Partial<UmpInfo> = { status: 'REQUIRED', canRequestAds: false };
 const NO_ADS = /^No ads on this visit: /;
 
+function privacyChoices(app: App) {
+  return app.homeScreen().getByRole('button', { name: 'Privacy choices' });
+}
+
 /** Ad requests of the plugin: banners and interstitials. */
 function adRequests(native: NativeHalf): string[] {
   return native.callNames().filter((name) => name === 'AdMob.showBanner' || name === 'AdMob.prepareInterstitial');
@@ -76,6 +80,8 @@ test.for(systems<[]>([[]]))('%s: the consent form is up before the start button,
   await native.run([{ release: 'player chooses' }]);
   await app.startButton().waitFor();
   expect(native.adMob.consent.formsShown).toEqual(['consent']);
+  // Choices may be changed from now on.
+  await privacyChoices(app).waitFor();
 });
 
 test.for(systems<[]>([[]]))('%s: the consent form dismissed without consent: no ad request on any visit, the game plays, one line per visit', async ([, system], { openNative }) => {
@@ -118,6 +124,40 @@ test.for(systems<[]>([[]]))("%s: today's update fails offline after an earlier l
   expect(app.consoleLines.filter((line) => line.startsWith('Consent information not updated'))).toEqual([
     `Consent information not updated (${system === 'ios' ? 'Request consent info failed' : failure.fails}): going by the earlier choice (OBTAINED).`,
   ]);
+});
+
+test.for(systems<[]>([[]]))('%s: privacy options required: the button opens the form, the answer is read again, and the next visit follows it', async ([, system], { openNative }) => {
+  const { app, native } = await openNative({
+    system,
+    scenario: {
+      'AdMob.requestConsentInfo': [{ consent: { ...REQUIRED, ...CONSENTED } }, {}],
+      'AdMob.showPrivacyOptionsForm': [{ gate: 'player withdraws', consent: { canRequestAds: false } }],
+      'AdMob.prepareInterstitial': [{ never: true }],
+    },
+  });
+  await app.startButton().waitFor();
+  await privacyChoices(app).click();
+  await expect.poll(() => native.adMob.consent.form).toBe('privacy options');
+  await native.run([{ release: 'player withdraws' }]);
+  await waitForCalls(native, 'AdMob.requestConsentInfo', 2);
+  await app.settle();
+  expect(native.callNames().filter((name) => name.includes('Consent') || name.includes('Privacy'))).toEqual([
+    'AdMob.requestConsentInfo',
+    'AdMob.showPrivacyOptionsForm',
+    'AdMob.requestConsentInfo',
+  ]);
+  // Still required: the button stays.
+  expect(await privacyChoices(app).count()).toBe(1);
+  await visitGame(app, native);
+  expect(adRequests(native)).toEqual([]);
+  expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toHaveLength(1);
+});
+
+test.for(systems<[]>([[]]))('%s: not required: no privacy choices on the home screen', async ([, system], { openNative }) => {
+  const { app } = await openNative({ system });
+  await app.startButton().waitFor();
+  await app.settle();
+  expect(await app.page.getByTestId('privacy-links').count()).toBe(0);
 });
 
 test.for(systems<[]>([[]]))('%s: the start-up fails: the error icon, and no consent request', async ([, system], { openNative }) => {
