@@ -7,12 +7,13 @@
 // test-ad server's request in a browser. A failed start-up stays the answer
 // until a home screen asks again (it does so when the Internet is reachable
 // again); that makes one new request of the SDK's own, shared in turn.
-// A start-up of the SDK's own ends with the consent step (ad_consent.ts): the
-// start button waits for the consent form; a failed start-up asks nothing.
+// The SDK's own start-up carries the app's audience (VITE_AD_AUDIENCE) and
+// ends with the consent step (ad_consent.ts): the start button waits for the
+// consent form; a failed start-up asks nothing.
 import type { InitializationStatus } from './platform/ads';
 import { startUpAdSdk } from './platform/ads/start_up';
 import { settlementOf, trackSettlement } from './lib/settled';
-import { adServerUrl } from './settings';
+import { adServerUrl, audience } from './settings';
 import { earlyAdRequest } from './shell/early_ad_request';
 
 let startUp: Promise<InitializationStatus> | null = null;
@@ -45,7 +46,7 @@ export function retryFailedAdStartUp(): Promise<InitializationStatus> {
  * browser's inline start-up needs no consent step: nothing is required there).
  */
 async function startUpWithConsent(): Promise<InitializationStatus> {
-  const status = await startUpAdSdk(adServerUrl);
+  const status = await startUpAdSdk(adServerUrl, audience);
   const { adConsent } = await import('./ad_consent');
   await adConsent().gather();
   return status;

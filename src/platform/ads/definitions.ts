@@ -21,6 +21,17 @@ export interface LoadAdError {
   readonly message: string;
 }
 
+/**
+ * Who the app's ads are for, applied to every ad request from the start-up on:
+ * child-directed treatment, users under the age of consent, and the highest
+ * content rating. Nothing set: a general audience, the SDK's defaults.
+ */
+export interface AdRequestConfiguration {
+  readonly tagForChildDirectedTreatment?: boolean;
+  readonly tagForUnderAgeOfConsent?: boolean;
+  readonly maxAdContentRating?: 'G' | 'PG' | 'T' | 'MA';
+}
+
 /** What the SDK reports once its start-up has finished. */
 export interface InitializationStatus {
   readonly status: unknown;
