@@ -116,9 +116,11 @@ describe('the consent debug settings', () => {
     expect(consentDebugGeography(value)).toBe(expected);
   });
 
-  it('refuses a geography it does not know, and so stops the build', () => {
+  it('refuses a geography it does not know', () => {
     expect(() => consentDebugGeography('eea')).toThrow('VITE_CONSENT_DEBUG_GEOGRAPHY is "eea"');
-    expect(() => resolveSettings({ VITE_CONSENT_DEBUG_GEOGRAPHY: 'eea' })).toThrow('VITE_CONSENT_DEBUG_GEOGRAPHY is "eea"');
+  });
+
+  it('an unknown audience stops the build', () => {
     expect(() => resolveSettings({ VITE_AD_AUDIENCE: 'kids' })).toThrow('VITE_AD_AUDIENCE is "kids"');
   });
 

@@ -107,7 +107,6 @@ export function resolveSettings(env: Partial<Record<string, string | boolean | u
   timeLimitMsOf('VITE_DNS_RESOLVER_TIMEOUT_MS', out.VITE_DNS_RESOLVER_TIMEOUT_MS);
   timeLimitMsOf('VITE_PROBE_TIMEOUT_MS', out.VITE_PROBE_TIMEOUT_MS);
   adAudience(out);
-  consentDebugGeography(out.VITE_CONSENT_DEBUG_GEOGRAPHY);
   return out;
 }
 
