@@ -24,7 +24,7 @@ export interface AdMobConsentBridge {
 export const consentStorageKey = 'burrowdash.consent';
 
 // The plugin's AdmobConsentDebugGeography values (DISABLED is 0).
-const geographyCodes: Record<ConsentDebugGeography, number> = { EEA: 1, NOT_EEA: 2, US: 3, OTHER: 4 };
+const geographyCodes: Record<ConsentDebugGeography, AdmobConsentDebugGeography> = { EEA: 1, NOT_EEA: 2, US: 3, OTHER: 4 };
 const statuses: readonly ConsentStatus[] = ['NOT_REQUIRED', 'OBTAINED', 'REQUIRED', 'UNKNOWN'];
 
 // The plugin is held in an object: Capacitor's plugin proxy answers every
@@ -47,7 +47,7 @@ export function requestOptions(request: ConsentRequest): AdmobConsentRequestOpti
   const options: AdmobConsentRequestOptions = {};
   if (request.tagForUnderAgeOfConsent) options.tagForUnderAgeOfConsent = true;
   if (request.debugGeography !== undefined) {
-    options.debugGeography = geographyCodes[request.debugGeography] as AdmobConsentDebugGeography;
+    options.debugGeography = geographyCodes[request.debugGeography];
   }
   if (request.testDeviceIds.length > 0) options.testDeviceIdentifiers = [...request.testDeviceIds];
   return options;
