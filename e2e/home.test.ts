@@ -34,10 +34,10 @@ function box(page: Page, selector: string): Promise<Box> {
 
 const centreX = (b: Box): number => b.x + b.width / 2;
 
-test('loads the Acme and bold UbuntuMono faces and draws the title and button label in them', async ({ app }) => {
-  await app.open();
-  await app.startButton().waitFor();
-  await app.page.waitForFunction(
+/** Waits until the faces the theme uses (Acme, bold upright UbuntuMono) have loaded: they come after the
+ * take-over, and text measured before them is measured in the fallback face. */
+async function appFacesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
     () => {
       const faces = [...document.fonts].map((face) => ({
         family: face.family.replace(/["']/g, ''),
@@ -56,6 +56,12 @@ test('loads the Acme and bold UbuntuMono faces and draws the title and button la
     undefined,
     { timeout: 15_000 },
   );
+}
+
+test('loads the Acme and bold UbuntuMono faces and draws the title and button label in them', async ({ app }) => {
+  await app.open();
+  await app.startButton().waitFor();
+  await appFacesLoaded(app.page);
   const fonts = await app.page.evaluate(() => ({
     acme: document.fonts.check('32px Acme'),
     ubuntuBold: document.fonts.check('700 16px UbuntuMono'),
@@ -85,6 +91,8 @@ test('loads the Acme and bold UbuntuMono faces and draws the title and button la
 test('paints the yellow screen with a centred column: title, start button, credits', async ({ app }) => {
   await app.open();
   await app.startButton().waitFor();
+  // The column's sizes are those of the app's own faces.
+  await appFacesLoaded(app.page);
 
   for (const [x, y] of [
     [5, 5],

@@ -167,5 +167,6 @@ describe('stand-in server plugin', () => {
       await built.close();
       await rm(root, { recursive: true, force: true });
     }
-  });
+    // A whole Vite build and two servers: beyond the default limit on a busy machine.
+  }, 60_000);
 });
