@@ -18,7 +18,8 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   const nextId = useRef(0);
   const shown = useRef<Bar | null>(null);
   const [current, setCurrent] = useState<Bar | null>(null);
-  const [leaving, setLeaving] = useState(false);
+  /** The bar on its way out, by id: the bar after it is never drawn in its leaving style. */
+  const [leavingId, setLeavingId] = useState<number | null>(null);
 
   const present = useCallback((bar: Bar | null) => {
     shown.current = bar;
@@ -51,13 +52,12 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (current === null) return;
-    setLeaving(false);
     let leaveLater: ReturnType<typeof setTimeout> | undefined;
     let next: ReturnType<typeof setTimeout> | undefined;
     const leave = () => {
       clearTimeout(leaveLater);
       if (next !== undefined) return;
-      setLeaving(true);
+      setLeavingId(current.id);
       next = setTimeout(() => present(queue.current.shift() ?? null), messageBarTiming.transition);
     };
     leaveLater = setTimeout(leave, messageBarTiming.display);
@@ -71,6 +71,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   }, [current, present]);
 
   const host = useMemo(() => ({ show, dismiss }), [show, dismiss]);
+  const leaving = current !== null && leavingId === current.id;
 
   return (
     <MessageBarHostContext.Provider value={host}>

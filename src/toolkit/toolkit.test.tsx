@@ -183,6 +183,34 @@ describe('MessageBarProvider', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('brings the next bar in with its own entrance, never drawn first in the leaving style of the one before', () => {
+    // Every class each bar element has had, from the moment it was put in.
+    const classes = new Map<Element, string[]>();
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeOldValue: true });
+    const record = () => {
+      for (const change of observer.takeRecords()) {
+        if (change.type === 'attributes' && change.attributeName === 'class' && change.oldValue !== null) {
+          classes.get(change.target as Element)?.push(change.oldValue);
+        }
+        for (const node of change.addedNodes) {
+          if (node instanceof Element && node.getAttribute('role') === 'status') classes.set(node, []);
+        }
+      }
+    };
+    render(withTheme(<MessageBarProvider><Raiser /></MessageBarProvider>));
+    fireEvent.click(screen.getByText('one'));
+    fireEvent.click(screen.getByText('two'));
+    act(() => void vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition));
+    record();
+    observer.disconnect();
+
+    const second = screen.getByRole('status');
+    expect(second.textContent).toBe('second');
+    const everHad = [...classes.get(second)!, second.className];
+    expect(everHad.filter((names) => names.includes('bd-message-bar-leaving'))).toEqual([]);
+  });
+
   it('keeps at most one bar of a kind waiting, and a dismissal of the kind ends the shown one early and drops the waiting one', () => {
     let bars!: ReturnType<typeof useMessageBar>;
     function Host() {
