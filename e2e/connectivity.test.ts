@@ -97,7 +97,6 @@ test('shows two offline warnings one after the other, the second only once the f
       message: 'a second warning bar after the first',
     })
     .toBe(2);
-  console.log('DEBUGLINES', JSON.stringify(app.consoleLines.filter((l) => !l.startsWith('Failed'))));
   const { episodes, maxAtOnce } = await app.barEpisodes();
   expect(maxAtOnce).toBe(1);
   const [first, second] = episodes;
@@ -165,7 +164,6 @@ test('a storm of changes settling on reachable Wi-Fi leaves no warning behind', 
 
   // Long enough for a bar that was still waiting to have come up.
   await app.settle(5000);
-  console.log('DEBUGLINES', JSON.stringify(app.consoleLines.filter((l) => !l.startsWith('Failed'))));
   const { episodes, maxAtOnce } = await app.barEpisodes();
   expect(maxAtOnce).toBeLessThanOrEqual(1);
   // Nothing comes up after the status said reachable, and what was on screen then has left.
