@@ -32,37 +32,51 @@ export default [
     files: ['src/**'],
     ignores: tests,
     rules: {
-      'import-x/no-restricted-paths': ['error', {
-        zones: [
-          // lib/ imports nothing of the app; settings/ only lib/.
-          { target: './src/lib', from: './src', except: ['./lib'] },
-          { target: './src/settings', from: './src', except: ['./settings', './lib'] },
-          // toolkit/ and platform/ use lib/; a service's index.ts may read settings/.
-          { target: './src/toolkit', from: './src', except: ['./toolkit', './lib'] },
-          { target: './src/platform', from: './src', except: ['./platform', './lib', './settings'] },
-          { target: ['./src/platform/*.{ts,tsx}', './src/platform/*/!(index).{ts,tsx}'], from: './src/settings' },
-          // shell/ (the static shell until the app takes it over) uses platform/ and lib/.
-          { target: './src/shell', from: './src', except: ['./shell', './platform', './lib'] },
-          // page/ holds the page's entries and the build's shell renderer: nothing imports them.
-          { target: './src', from: './src/page' },
-          // The build renders the shell in Node from the theme, the home screen's looks and the toolkit, not the app.
-          {
-            target: ['./src/page/home_shell.tsx', './src/app_theme.ts', './src/home_layout.tsx', './src/home_texts.ts'],
-            from: ['./src/main.tsx', './src/home_route.tsx', './src/game_route.tsx', './src/network_connectivity.ts', './src/platform'],
-          },
-          // Test helpers serve the tests only.
-          { target: './src', from: './src/testing' },
-        ],
-      }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // lib/ imports nothing of the app; settings/ only lib/.
+            { target: './src/lib', from: './src', except: ['./lib'] },
+            { target: './src/settings', from: './src', except: ['./settings', './lib'] },
+            // toolkit/ and platform/ use lib/; a service's index.ts may read settings/.
+            { target: './src/toolkit', from: './src', except: ['./toolkit', './lib'] },
+            { target: './src/platform', from: './src', except: ['./platform', './lib', './settings'] },
+            { target: ['./src/platform/*.{ts,tsx}', './src/platform/*/!(index).{ts,tsx}'], from: './src/settings' },
+            // shell/ (the static shell until the app takes it over) uses platform/ and lib/.
+            { target: './src/shell', from: './src', except: ['./shell', './platform', './lib'] },
+            // page/ holds the page's entries and the build's shell renderer: nothing imports them.
+            { target: './src', from: './src/page' },
+            // The build renders the shell in Node from the theme, the home screen's looks and the toolkit, not the app.
+            {
+              target: ['./src/page/home_shell.tsx', './src/app_theme.ts', './src/home_layout.tsx', './src/home_texts.ts'],
+              from: [
+                './src/main.tsx',
+                './src/home_route.tsx',
+                './src/game_route.tsx',
+                './src/network_connectivity.ts',
+                './src/platform',
+              ],
+            },
+            // Test helpers serve the tests only.
+            { target: './src', from: './src/testing' },
+          ],
+        },
+      ],
     },
   },
   // The component tests render through the test kit, whose unmount runs the clean-ups as React's does.
   {
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [{ name: '@testing-library/preact', message: 'Import src/testing/test_utils.ts, which unmounts as React does.' }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@testing-library/preact', message: 'Import src/testing/test_utils.ts, which unmounts as React does.' },
+          ],
+        },
+      ],
     },
   },
   ...tseslint.configs.recommendedTypeChecked.map((config) => ({
@@ -74,9 +88,12 @@ export default [
     rules: {
       // A promise nobody waits for is a failure nobody sees; `void` says it is meant.
       // The testing library's act() runs a synchronous callback's work at once.
-      '@typescript-eslint/no-floating-promises': ['error', {
-        allowForKnownSafeCalls: [{ from: 'package', package: 'preact', name: 'act' }],
-      }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [{ from: 'package', package: 'preact', name: 'act' }],
+        },
+      ],
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       // An interface that extends one type gives it a name (vite-env.d.ts).
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],

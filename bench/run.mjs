@@ -73,7 +73,9 @@ const FLOOR_HTML = `<!doctype html>
 function contentFloorHtml() {
   return readFileSync(path.join(distDir, 'index.html'), 'utf8')
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload)["']?[^>]*>/gi, (link) => (/\bas=["']?style/i.test(link) ? link : ''));
+    .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload)["']?[^>]*>/gi, (link) =>
+      /\bas=["']?style/i.test(link) ? link : '',
+    );
 }
 
 const outsideRequests = new Set();
@@ -92,7 +94,12 @@ const pad = (text, width) => String(text).padEnd(width);
 const lpad = (text, width) => String(text).padStart(width);
 const verdict = (ok) => (ok === undefined ? '' : ok ? 'met' : 'MISSED');
 
-const STATIC_TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.css': 'text/css' };
+const STATIC_TYPES = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+  '.css': 'text/css',
+};
 
 /** The floor at "/", the content's own floor at "/content/" (with the build's other files, such as its icons). */
 async function serveFloor() {
@@ -107,7 +114,10 @@ async function serveFloor() {
     }
     const file = path.join(distDir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
     if (file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, { 'content-type': STATIC_TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': STATIC_TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
       res.end(readFileSync(file));
     } else {
       res.writeHead(404).end();
@@ -118,7 +128,9 @@ async function serveFloor() {
   return { url, contentUrl: `${url}content/`, close: () => new Promise((r) => server.close(r)) };
 }
 
-const RESOLVER_URL = new URL((process.env.VITE_DNS_RESOLVER_URLS || 'https://cloudflare-dns.com/dns-query').split(/[\s,]+/).find(Boolean));
+const RESOLVER_URL = new URL(
+  (process.env.VITE_DNS_RESOLVER_URLS || 'https://cloudflare-dns.com/dns-query').split(/[\s,]+/).find(Boolean),
+);
 
 /**
  * The resolver's stand-in on loopback over HTTPS, and the Chromium flags that
@@ -130,8 +142,21 @@ async function startResolverFixture() {
   try {
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', `/CN=${RESOLVER_URL.hostname}`,
-        '-keyout', path.join(dir, 'key.pem'), '-out', path.join(dir, 'cert.pem')],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        `/CN=${RESOLVER_URL.hostname}`,
+        '-keyout',
+        path.join(dir, 'key.pem'),
+        '-out',
+        path.join(dir, 'cert.pem'),
+      ],
       { stdio: 'ignore' },
     );
   } catch {
@@ -181,10 +206,20 @@ async function routeRequests(context, { ads = false } = {}) {
     try {
       if (!isLoopback(url) && isDnsQuery(url)) {
         if (!routeResolver) return await route.continue();
-        return await route.fulfill({ status: 200, contentType: 'application/dns-json', headers: CORS_HEADERS, body: dnsAnswerBody(url) });
+        return await route.fulfill({
+          status: 200,
+          contentType: 'application/dns-json',
+          headers: CORS_HEADERS,
+          body: dnsAnswerBody(url),
+        });
       }
       if (ads && pathname.endsWith('/test-ads/init')) {
-        return await route.fulfill({ status: 200, contentType: 'application/json', headers: CORS_HEADERS, body: '{"status":{"state":"READY"}}' });
+        return await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: CORS_HEADERS,
+          body: '{"status":{"state":"READY"}}',
+        });
       }
       if (ads && pathname.endsWith('/test-ads/banner')) {
         return await route.fulfill({ status: 200, contentType: 'text/html', headers: CORS_HEADERS, body: BANNER_CREATIVE });
@@ -209,7 +244,8 @@ async function routeRequests(context, { ads = false } = {}) {
 function startButtonProbe({ label, tap }) {
   if (window.top !== window) return;
   const marks = (window.__benchMarks = {});
-  const find = () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label && b.getBoundingClientRect().height > 0);
+  const find = () =>
+    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label && b.getBoundingClientRect().height > 0);
   const observer = new MutationObserver(() => {
     if (marks.buttonSeen === undefined && find()) {
       marks.buttonSeen = performance.now();
@@ -229,7 +265,8 @@ function startButtonProbe({ label, tap }) {
   addEventListener(
     'click',
     (event) => {
-      if (marks.pressed === undefined && event.target instanceof Element && event.target.closest('button')) marks.pressed = event.timeStamp;
+      if (marks.pressed === undefined && event.target instanceof Element && event.target.closest('button'))
+        marks.pressed = event.timeStamp;
     },
     true,
   );
@@ -267,32 +304,43 @@ async function coldLoad(browser, url, { app, tap = false }) {
     await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
     const fcp = await firstContentfulPaint(page);
     if (!app) return { fcp };
-    const handle = await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
+    const handle = await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
     const button = await handle.jsonValue();
     const takenOver = await (await waitForTakeOver(page)).jsonValue();
     if (tap) {
-      const webView = await page.waitForFunction(() => window.__benchMarks?.webViewIn, undefined, { timeout: 30_000, polling: 50 });
+      const webView = await page.waitForFunction(() => window.__benchMarks?.webViewIn, undefined, {
+        timeout: 30_000,
+        polling: 50,
+      });
       return { webViewIn: await webView.jsonValue(), tappedTakeOver: takenOver };
     }
     // Where the time goes: the page read, its scripts arriving, the SDK start-up request, the app's own steps.
-    const timings = await page.evaluate((marks) => {
-      const resources = performance.getEntriesByType('resource');
-      const entrySrc = document.querySelector('script[type=module][src]')?.src;
-      const scripts = resources.filter((e) => /\.js(\?|$)/.test(e.name) && new URL(e.name).origin === location.origin);
-      const entry = scripts.find((e) => e.name === entrySrc);
-      const others = scripts.filter((e) => e !== entry && e.startTime < performance.getEntriesByName('app-taken-over')[0].startTime);
-      const init = resources.find((e) => e.name.includes('/test-ads/init'));
-      const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-      return {
-        parsed: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart,
-        entryLoaded: entry?.responseEnd,
-        appRequested: others.length > 0 ? Math.min(...others.map((e) => e.startTime)) : undefined,
-        appLoaded: others.length > 0 ? Math.max(...others.map((e) => e.responseEnd)) : undefined,
-        initSent: init?.startTime,
-        initAnswered: init?.responseEnd,
-        ...Object.fromEntries(marks.map((name) => [name, at(name)])),
-      };
-    }, APP_MARKS.map(([, name]) => name));
+    const timings = await page.evaluate(
+      (marks) => {
+        const resources = performance.getEntriesByType('resource');
+        const entrySrc = document.querySelector('script[type=module][src]')?.src;
+        const scripts = resources.filter((e) => /\.js(\?|$)/.test(e.name) && new URL(e.name).origin === location.origin);
+        const entry = scripts.find((e) => e.name === entrySrc);
+        const others = scripts.filter(
+          (e) => e !== entry && e.startTime < performance.getEntriesByName('app-taken-over')[0].startTime,
+        );
+        const init = resources.find((e) => e.name.includes('/test-ads/init'));
+        const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+        return {
+          parsed: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart,
+          entryLoaded: entry?.responseEnd,
+          appRequested: others.length > 0 ? Math.min(...others.map((e) => e.startTime)) : undefined,
+          appLoaded: others.length > 0 ? Math.max(...others.map((e) => e.responseEnd)) : undefined,
+          initSent: init?.startTime,
+          initAnswered: init?.responseEnd,
+          ...Object.fromEntries(marks.map((name) => [name, at(name)])),
+        };
+      },
+      APP_MARKS.map(([, name]) => name),
+    );
     // What the home screen needed: every script and stylesheet loaded by the time the app took over.
     const { assets, scriptKB } = await page.evaluate((mark) => {
       const before = performance.getEntriesByName(mark)[0].startTime;
@@ -384,9 +432,7 @@ async function pressToGameRequest(browser, appUrl) {
     const handle = await page.waitForFunction(
       () => {
         const pressed = window.__benchMarks?.pressed;
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => e.name.includes('/game_m/hedge-maze'));
+        const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/game_m/hedge-maze'));
         return pressed !== undefined && entry ? entry.startTime - pressed : undefined;
       },
       undefined,
@@ -536,7 +582,13 @@ async function main() {
     const rows = [
       ['floor page, first contentful paint', 'fcp', floorFcp.map((fcp) => ({ fcp }))],
       ["the content's own floor (no scripts), FCP", 'fcp', contentFcp.map((fcp) => ({ fcp }))],
-      ['home screen, first contentful paint', 'fcp', loads, baseLoads, { goal: 1.05, refs: contentFcp, refName: 'content floor' }],
+      [
+        'home screen, first contentful paint',
+        'fcp',
+        loads,
+        baseLoads,
+        { goal: 1.05, refs: contentFcp, refName: 'content floor' },
+      ],
       ['start button shown', 'button', loads, baseLoads, { goal: 1.5 }],
       ['app has taken over from the shell', 'takenOver', loads, baseLoads, { goal: 3 }],
       ['game web view in page, tapped at once', 'webViewIn', tapped, baseTapped, { goal: 3 }],
@@ -549,11 +601,18 @@ async function main() {
       if (goal !== undefined) {
         const against = ratio(key, from, goal.refs ?? floorFcp);
         const met = verdict(Number.isFinite(against) ? against <= goal.goal : undefined);
-        goalText = goal.refs === undefined ? `<= ${goal.goal}x  ${met}` : `<= ${goal.goal}x ${goal.refName}: ${fmt(against, 2)}x  ${met}`;
+        goalText =
+          goal.refs === undefined ? `<= ${goal.goal}x  ${met}` : `<= ${goal.goal}x ${goal.refName}: ${fmt(against, 2)}x  ${met}`;
         if (baseline && goal.refs !== undefined) goalText += ` (baseline ${fmt(ratio(key, base, goal.refs), 2)}x)`;
       }
-      const baseCols = !baseline ? '' : base === undefined ? `${lpad('', 9)}  ${lpad('', 7)}  ` : `${lpad(fmt(of(key, base)), 9)}  ${lpad(fmt(ratio(key, base, floorFcp), 2), 7)}  `;
-      console.log(`  ${pad(name, 42)}${lpad(fmt(of(key, from)), 7)}  ${lpad(fmt(ratio(key, from, floorFcp), 2), 7)}  ${baseCols}${goalText}`);
+      const baseCols = !baseline
+        ? ''
+        : base === undefined
+          ? `${lpad('', 9)}  ${lpad('', 7)}  `
+          : `${lpad(fmt(of(key, base)), 9)}  ${lpad(fmt(ratio(key, base, floorFcp), 2), 7)}  `;
+      console.log(
+        `  ${pad(name, 42)}${lpad(fmt(of(key, from)), 7)}  ${lpad(fmt(ratio(key, from, floorFcp), 2), 7)}  ${baseCols}${goalText}`,
+      );
     }
     console.log('  where the time goes (home screen, ms from navigation):');
     for (const [name, key] of [
@@ -589,7 +648,8 @@ async function main() {
       ['JS ', assets.js],
       ['CSS', assets.css],
     ]) {
-      for (const item of list) console.log(`  ${kind} ${pad(item.href, 40)}${lpad(fmt(item.raw / 1024), 8)}${lpad(fmt(item.gzip / 1024), 9)}`);
+      for (const item of list)
+        console.log(`  ${kind} ${pad(item.href, 40)}${lpad(fmt(item.raw / 1024), 8)}${lpad(fmt(item.gzip / 1024), 9)}`);
       const total = list.reduce((sum, item) => sum + item.gzip, 0);
       const goal = kind === 'JS ' ? `  goal <= 30 KB  ${verdict(total / 1024 <= 30)}` : '';
       console.log(`  ${kind} ${pad('total', 40)}${lpad('', 8)}${lpad(fmt(total / 1024), 9)}${goal}`);
@@ -626,7 +686,9 @@ async function main() {
       console.log(`  ${pad('', 30)}${lpad('after 1', 10)}${lpad(`after ${VISITS}`, 10)}  goal`);
       for (const [name, key, allowed] of lines) {
         const grew = last[key] - first[key];
-        console.log(`  ${pad(name, 30)}${lpad(first[key], 10)}${lpad(last[key], 10)}  no growth  ${verdict(Number.isFinite(grew) ? grew <= allowed : undefined)}`);
+        console.log(
+          `  ${pad(name, 30)}${lpad(first[key], 10)}${lpad(last[key], 10)}  no growth  ${verdict(Number.isFinite(grew) ? grew <= allowed : undefined)}`,
+        );
       }
       const heapGrowth = (last.heap - first.heap) / (1024 * 1024);
       console.log(

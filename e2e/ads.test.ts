@@ -38,7 +38,9 @@ test('the banner is absent until it has loaded, then sits 320x50 at the top cent
 
   await app.settle();
   expect(await app.bannerBox().count()).toBe(0);
-  expect(await app.page.evaluate(() => document.elementFromPoint(206, 25)?.closest('[data-testid=game-web-view]') !== null)).toBe(true);
+  expect(await app.page.evaluate(() => document.elementFromPoint(206, 25)?.closest('[data-testid=game-web-view]') !== null)).toBe(
+    true,
+  );
 
   banner.release();
   await app.bannerBox().waitFor();
@@ -114,19 +116,22 @@ test.for<{ outcome: string; answers: Responder[]; requests: number; shown: boole
   },
   { outcome: 'fails three times', answers: [answer.text(500, 'No fill')], requests: 3, shown: false },
   { outcome: 'cannot be reached three times', answers: [answer.abort()], requests: 3, shown: false },
-])('an interstitial that $outcome is requested $requests times (shown: $shown)', async ({ answers, requests, shown }, { app }) => {
-  app.ads.interstitial = inTurn(...answers);
-  await enterGame(app);
-  await app.waitForRequests('/test-ads/interstitial', requests);
-  if (shown) await app.interstitial().waitFor();
-  await app.waitForGameReady();
-  // Long enough for a further retry to have been made if there were one.
-  await app.settle(1000);
-  expect(app.count('/test-ads/interstitial')).toBe(requests);
-  expect(await app.interstitial().count()).toBe(shown ? 1 : 0);
-  // The cycle writes nothing to the console.
-  expect(app.consoleLines.filter((l) => /interstitial/i.test(l))).toEqual([]);
-});
+])(
+  'an interstitial that $outcome is requested $requests times (shown: $shown)',
+  async ({ answers, requests, shown }, { app }) => {
+    app.ads.interstitial = inTurn(...answers);
+    await enterGame(app);
+    await app.waitForRequests('/test-ads/interstitial', requests);
+    if (shown) await app.interstitial().waitFor();
+    await app.waitForGameReady();
+    // Long enough for a further retry to have been made if there were one.
+    await app.settle(1000);
+    expect(app.count('/test-ads/interstitial')).toBe(requests);
+    expect(await app.interstitial().count()).toBe(shown ? 1 : 0);
+    // The cycle writes nothing to the console.
+    expect(app.consoleLines.filter((l) => /interstitial/i.test(l))).toEqual([]);
+  },
+);
 
 test('going back releases every ad the game screen loaded', async ({ app }) => {
   await enterGame(app);

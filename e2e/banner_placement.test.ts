@@ -45,7 +45,10 @@ function recordFirstGameFrame(): void {
         const element = document.querySelector(selector);
         return element ? element.getBoundingClientRect().y - screen.getBoundingClientRect().y : undefined;
       };
-      window.__firstGameFrame = { strip: top('[data-testid=banner-strip]') !== undefined, webViewTop: top('[data-testid=game-web-view]') };
+      window.__firstGameFrame = {
+        strip: top('[data-testid=banner-strip]') !== undefined,
+        webViewTop: top('[data-testid=game-web-view]'),
+      };
       return;
     }
     requestAnimationFrame(sample);
@@ -66,33 +69,36 @@ async function enterGame(app: App, safeAreaTop = 0): Promise<void> {
 test.for<[string, number]>([
   ['a phone without a cutout', 0],
   ['a phone whose cutout takes 32 px', 32],
-])('on %s the strip is there from the first frame, and the banner comes into it while the game keeps its area', async ([, top], { app }) => {
-  const banner = held(answer.html(BANNER_CREATIVE));
-  app.ads.banner = banner.responder;
-  await enterGame(app, top);
-  const game = { x: 0, y: top + 52, width: 412, height: 915 - top - 52 };
-  expect(await app.page.evaluate(() => window.__firstGameFrame)).toEqual({ strip: true, webViewTop: top + 52 });
-  await app.waitForRequests('/test-ads/banner', 1);
-  await app.settle(0);
-  expect(await layout(app)).toEqual({
-    strip: { x: 0, y: top, width: 412, height: 52 },
-    box: undefined,
-    line: { x: 0, y: top + 50, width: 412, height: 2 },
-    lineTakesTouches: false,
-    webView: game,
-  });
+])(
+  'on %s the strip is there from the first frame, and the banner comes into it while the game keeps its area',
+  async ([, top], { app }) => {
+    const banner = held(answer.html(BANNER_CREATIVE));
+    app.ads.banner = banner.responder;
+    await enterGame(app, top);
+    const game = { x: 0, y: top + 52, width: 412, height: 915 - top - 52 };
+    expect(await app.page.evaluate(() => window.__firstGameFrame)).toEqual({ strip: true, webViewTop: top + 52 });
+    await app.waitForRequests('/test-ads/banner', 1);
+    await app.settle(0);
+    expect(await layout(app)).toEqual({
+      strip: { x: 0, y: top, width: 412, height: 52 },
+      box: undefined,
+      line: { x: 0, y: top + 50, width: 412, height: 2 },
+      lineTakesTouches: false,
+      webView: game,
+    });
 
-  banner.release();
-  await app.bannerBox().waitFor();
-  await app.settle(0);
-  expect(await layout(app)).toMatchObject({ box: { x: 46, y: top, width: 320, height: 50 }, webView: game });
-  // The banner takes its own touches; the game below the line takes the ones below it.
-  const hits = await app.page.evaluate((y) => {
-    const at = (py: number) => document.elementFromPoint(206, py);
-    return { banner: at(y + 25)?.closest('[data-testid=banner-box]') !== null, game: at(y + 53)?.getAttribute('data-testid') };
-  }, top);
-  expect(hits).toEqual({ banner: true, game: 'game-web-view' });
-});
+    banner.release();
+    await app.bannerBox().waitFor();
+    await app.settle(0);
+    expect(await layout(app)).toMatchObject({ box: { x: 46, y: top, width: 320, height: 50 }, webView: game });
+    // The banner takes its own touches; the game below the line takes the ones below it.
+    const hits = await app.page.evaluate((y) => {
+      const at = (py: number) => document.elementFromPoint(206, py);
+      return { banner: at(y + 25)?.closest('[data-testid=banner-box]') !== null, game: at(y + 53)?.getAttribute('data-testid') };
+    }, top);
+    expect(hits).toEqual({ banner: true, game: 'game-web-view' });
+  },
+);
 
 test('a banner that fails gives its strip back at once, and the game page is not loaded again', async ({ app }) => {
   app.ads.banner = answer.text(500, 'No ad to show');

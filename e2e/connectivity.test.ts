@@ -20,32 +20,32 @@ const cases: [CdpConnectionType, DnsMode, string, boolean][] = [
   ['none', 'ok', 'source {ConnectionType.none: true}', true],
 ];
 
-test.for(cases)('on start-up with %s and a lookup that answers %s: logs "%s", warning %s', async (
-  [connection, dns, line, warns],
-  { app },
-) => {
-  app.dns = dns;
-  await app.open({ connection });
-  await app.waitForConsole(line);
-  if (warns) {
-    await app.offlineBars().waitFor();
-    await app.settle(0);
-    const bar = await app.offlineBars().evaluate((element) => {
-      const rect = element.getBoundingClientRect();
-      let holder: Element = element;
-      while (holder.children.length === 1) holder = holder.firstElementChild!;
-      return { bottom: rect.bottom, width: rect.width, fontSize: getComputedStyle(holder).fontSize, text: element.textContent };
-    });
-    expect(bar).toEqual({ bottom: 915, width: 412, fontSize: '18px', text: OFFLINE_WARNING });
-  } else {
-    await app.settle();
-    expect(await app.offlineBars().count()).toBe(0);
-  }
-  // One probe for the start, and the type it started with is not logged as a change.
-  expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual([line]);
-  expect(app.consoleLines.filter((l) => l.startsWith('ConnectionType.'))).toEqual([]);
-  expect(app.count('/dns-query')).toBeGreaterThanOrEqual(1);
-});
+test.for(cases)(
+  'on start-up with %s and a lookup that answers %s: logs "%s", warning %s',
+  async ([connection, dns, line, warns], { app }) => {
+    app.dns = dns;
+    await app.open({ connection });
+    await app.waitForConsole(line);
+    if (warns) {
+      await app.offlineBars().waitFor();
+      await app.settle(0);
+      const bar = await app.offlineBars().evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        let holder: Element = element;
+        while (holder.children.length === 1) holder = holder.firstElementChild!;
+        return { bottom: rect.bottom, width: rect.width, fontSize: getComputedStyle(holder).fontSize, text: element.textContent };
+      });
+      expect(bar).toEqual({ bottom: 915, width: 412, fontSize: '18px', text: OFFLINE_WARNING });
+    } else {
+      await app.settle();
+      expect(await app.offlineBars().count()).toBe(0);
+    }
+    // One probe for the start, and the type it started with is not logged as a change.
+    expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual([line]);
+    expect(app.consoleLines.filter((l) => l.startsWith('ConnectionType.'))).toEqual([]);
+    expect(app.count('/dns-query')).toBeGreaterThanOrEqual(1);
+  },
+);
 
 test('logs each change of connection once, then its status, and warns only when it goes offline', async ({ app }) => {
   await app.open({ connection: 'wifi' });
@@ -244,66 +244,72 @@ test.for<{ first: DnsMode; second: DnsMode; line: string; warns: boolean }>([
   { first: 'never', second: 'never', line: 'source {ConnectionType.mobile: false}', warns: true },
   { first: 'never', second: 'ok', line: 'source {ConnectionType.mobile: true}', warns: false },
   { first: 'never', second: 'fail', line: 'source {ConnectionType.mobile: false}', warns: true },
-])('first resolver $first, second $second: the probe ends by the time limits with "$line"', async ({ first, second, line, warns }, { app }) => {
-  await app.open({ connection: 'wifi', recordBars: true });
-  await app.waitForConsole('source {ConnectionType.wifi: true}');
-  await app.page.clock.install();
-  app.resolvers['cloudflare-dns.com'] = first;
-  app.resolvers['dns.google'] = second;
-  const asked = (host: string) => app.requests.filter((url) => url.hostname === host).length;
-  const [firstBefore, secondBefore] = [asked('cloudflare-dns.com'), asked('dns.google')];
+])(
+  'first resolver $first, second $second: the probe ends by the time limits with "$line"',
+  async ({ first, second, line, warns }, { app }) => {
+    await app.open({ connection: 'wifi', recordBars: true });
+    await app.waitForConsole('source {ConnectionType.wifi: true}');
+    await app.page.clock.install();
+    app.resolvers['cloudflare-dns.com'] = first;
+    app.resolvers['dns.google'] = second;
+    const asked = (host: string) => app.requests.filter((url) => url.hostname === host).length;
+    const [firstBefore, secondBefore] = [asked('cloudflare-dns.com'), asked('dns.google')];
 
-  await app.setConnection('cellular4g');
-  await app.waitForConsole('ConnectionType.mobile');
-  await expect.poll(() => asked('cloudflare-dns.com')).toBe(firstBefore + 2);
-  expect(asked('dns.google')).toBe(secondBefore);
+    await app.setConnection('cellular4g');
+    await app.waitForConsole('ConnectionType.mobile');
+    await expect.poll(() => asked('cloudflare-dns.com')).toBe(firstBefore + 2);
+    expect(asked('dns.google')).toBe(secondBefore);
 
-  await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
-  await expect.poll(() => asked('dns.google')).toBe(secondBefore + 2);
-  if (second === 'never') {
-    expect(app.consoleLines.filter((l) => l.startsWith('source '))).toHaveLength(1);
     await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
-  }
-  await app.waitForConsole(line);
-  if (warns) await app.offlineBars().waitFor();
-  await app.settle(300);
-  expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);
-  expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}', line]);
-  expect(app.pageErrors).toEqual([]);
-});
+    await expect.poll(() => asked('dns.google')).toBe(secondBefore + 2);
+    if (second === 'never') {
+      expect(app.consoleLines.filter((l) => l.startsWith('source '))).toHaveLength(1);
+      await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
+    }
+    await app.waitForConsole(line);
+    if (warns) await app.offlineBars().waitFor();
+    await app.settle(300);
+    expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);
+    expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}', line]);
+    expect(app.pageErrors).toEqual([]);
+  },
+);
 
 test.for<{ second: DnsMode; recovers: boolean }>([
   { second: 'ok', recovers: true },
   { second: 'never', recovers: false },
-])('a failed start-up, then reachable Wi-Fi with the first resolver never answering and the second $second: start button $recovers', async ({ second, recovers }, { app }) => {
-  app.ads.init = answer.abort();
-  app.dns = 'fail';
-  await app.open({ connection: 'cellular4g' });
-  await app.startError().waitFor();
-  await app.waitForConsole('source {ConnectionType.mobile: false}');
-  await app.page.clock.install();
+])(
+  'a failed start-up, then reachable Wi-Fi with the first resolver never answering and the second $second: start button $recovers',
+  async ({ second, recovers }, { app }) => {
+    app.ads.init = answer.abort();
+    app.dns = 'fail';
+    await app.open({ connection: 'cellular4g' });
+    await app.startError().waitFor();
+    await app.waitForConsole('source {ConnectionType.mobile: false}');
+    await app.page.clock.install();
 
-  app.ads.init = answer.json(INIT_OK);
-  app.resolvers['cloudflare-dns.com'] = 'never';
-  app.resolvers['dns.google'] = second;
-  const before = app.count('/test-ads/init');
-  const firstAsked = () => app.requests.filter((url) => url.hostname === 'cloudflare-dns.com').length;
-  const askedBefore = firstAsked();
-  await app.setConnection('wifi');
-  await app.waitForConsole('ConnectionType.wifi');
-  // The probe has asked the first resolver, which keeps the requests open.
-  await expect.poll(firstAsked).toBe(askedBefore + 2);
-  await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
-  // With the second resolver silent too, the probe's own limit ends it.
-  if (second === 'never') await app.page.clock.fastForward(PROBE_LIMIT_MS - RESOLVER_LIMIT_MS);
-  await app.waitForConsole(`source {ConnectionType.wifi: ${recovers}}`);
-  if (recovers) {
-    await app.startButton().waitFor();
-    expect(app.count('/test-ads/init')).toBe(before + 1);
-  } else {
-    await app.offlineBars().waitFor();
-    await app.settle(300);
-    expect(await app.startError().count()).toBe(1);
-    expect(app.count('/test-ads/init')).toBe(before);
-  }
-});
+    app.ads.init = answer.json(INIT_OK);
+    app.resolvers['cloudflare-dns.com'] = 'never';
+    app.resolvers['dns.google'] = second;
+    const before = app.count('/test-ads/init');
+    const firstAsked = () => app.requests.filter((url) => url.hostname === 'cloudflare-dns.com').length;
+    const askedBefore = firstAsked();
+    await app.setConnection('wifi');
+    await app.waitForConsole('ConnectionType.wifi');
+    // The probe has asked the first resolver, which keeps the requests open.
+    await expect.poll(firstAsked).toBe(askedBefore + 2);
+    await app.page.clock.fastForward(RESOLVER_LIMIT_MS);
+    // With the second resolver silent too, the probe's own limit ends it.
+    if (second === 'never') await app.page.clock.fastForward(PROBE_LIMIT_MS - RESOLVER_LIMIT_MS);
+    await app.waitForConsole(`source {ConnectionType.wifi: ${recovers}}`);
+    if (recovers) {
+      await app.startButton().waitFor();
+      expect(app.count('/test-ads/init')).toBe(before + 1);
+    } else {
+      await app.offlineBars().waitFor();
+      await app.settle(300);
+      expect(await app.startError().count()).toBe(1);
+      expect(app.count('/test-ads/init')).toBe(before);
+    }
+  },
+);

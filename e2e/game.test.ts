@@ -110,9 +110,13 @@ test('the game frame is sandboxed with flags Chromium knows, storage access afte
     return [...tokens].map((token) => ({ token, known: tokens.supports(token) }));
   });
   // The stand-in game is a file of the app's own site: it never gets that origin.
-  expect(sandbox.map((flag) => flag.token).sort()).toEqual(
-    ['allow-forms', 'allow-pointer-lock', 'allow-popups', 'allow-scripts', 'allow-storage-access-by-user-activation'],
-  );
+  expect(sandbox.map((flag) => flag.token).sort()).toEqual([
+    'allow-forms',
+    'allow-pointer-lock',
+    'allow-popups',
+    'allow-scripts',
+    'allow-storage-access-by-user-activation',
+  ]);
   expect(sandbox.filter((flag) => !flag.known)).toEqual([]);
   expect(app.consoleLines.filter((line) => /sandbox/i.test(line))).toEqual([]);
 });

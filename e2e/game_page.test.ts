@@ -76,7 +76,12 @@ test('a slow game page shows the spinner on the game background until it has loa
     const spinner = element.querySelector('[role=progressbar]')!.parentElement!.getBoundingClientRect();
     return {
       background: getComputedStyle(element).backgroundColor,
-      spinner: { width: spinner.width, height: spinner.height, x: spinner.x + spinner.width / 2, y: spinner.y + spinner.height / 2 },
+      spinner: {
+        width: spinner.width,
+        height: spinner.height,
+        x: spinner.x + spinner.width / 2,
+        y: spinner.y + spinner.height / 2,
+      },
     };
   });
   // 48 by 48, in the middle of the 412 x 915 screen.
@@ -162,8 +167,10 @@ test('going offline while the page loads, then online again: the page loads agai
   expect(app.pageErrors).toEqual([]);
 });
 
-test('an error page of the game server itself stays the server\'s: the frame shows it', async ({ app }) => {
-  await app.page.route(GAME_PAGE, (route) => route.fulfill({ status: 503, contentType: 'text/html', body: '<p id="server-error">Down for maintenance</p>' }));
+test("an error page of the game server itself stays the server's: the frame shows it", async ({ app }) => {
+  await app.page.route(GAME_PAGE, (route) =>
+    route.fulfill({ status: 503, contentType: 'text/html', body: '<p id="server-error">Down for maintenance</p>' }),
+  );
   await enterGame(app);
   const frame = await app.gameFrame();
   await frame.locator('#server-error').waitFor();

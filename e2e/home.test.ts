@@ -26,10 +26,13 @@ function backgroundAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 function box(page: Page, selector: string): Promise<Box> {
-  return page.locator(selector).first().evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    });
 }
 
 const centreX = (b: Box): number => b.x + b.width / 2;
@@ -138,9 +141,7 @@ test('paints the yellow screen with a centred column: title, start button, credi
   expect(Math.abs((titleBox.y + creditsBox.y + creditsBox.height) / 2 - 915 / 2)).toBeLessThanOrEqual(1);
 });
 
-test('shows the blue spinner while the SDK starts, then the start button, with one start-up request', async ({
-  app,
-}) => {
+test('shows the blue spinner while the SDK starts, then the start button, with one start-up request', async ({ app }) => {
   const init = held(answer.json({ status: { state: 'READY' } }));
   app.ads.init = init.responder;
   await app.open();

@@ -82,9 +82,7 @@ async function goOffline(app: App): Promise<void> {
   });
 }
 
-test('meets the install criteria: manifest found without errors and a service worker for "/"', async ({
-  installed: app,
-}) => {
+test('meets the install criteria: manifest found without errors and a service worker for "/"', async ({ installed: app }) => {
   const scope = await openInstalled(app);
   expect(scope).toBe(`${app.baseUrl}/`);
 
@@ -144,9 +142,7 @@ test('the cache holds the files the screens use and never the game page or the a
   expect(live).toEqual([]);
 });
 
-test('offline, a reload opens the home screen from the cache and warns that there is no Internet', async ({
-  installed: app,
-}) => {
+test('offline, a reload opens the home screen from the cache and warns that there is no Internet', async ({ installed: app }) => {
   await openInstalled(app);
   // Reload once so that the worker controls the page from its first request.
   await app.page.reload({ waitUntil: 'domcontentloaded' });

@@ -28,7 +28,12 @@ async function pageClockPast(app: App, moment: number): Promise<void> {
 test.for<[string, Build, 'at once' | 'after the deadline', boolean]>([
   ['default build: one that loads after 2.5 s is still shown', 'default', 'after the deadline', true],
   ['2500 ms deadline: one that loads at once is shown', 'set', 'at once', true],
-  ['2500 ms deadline: one that loads after it is released unshown, and no other is asked for', 'set', 'after the deadline', false],
+  [
+    '2500 ms deadline: one that loads after it is released unshown, and no other is asked for',
+    'set',
+    'after the deadline',
+    false,
+  ],
 ])('%s', async ([, build, when, shown], { app }) => {
   app.ads.banner = answer.text(500, 'No fill');
   const interstitial = held(answer.html(INTERSTITIAL_CREATIVE));

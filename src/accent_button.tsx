@@ -4,7 +4,15 @@ import { RaisedButton } from './toolkit/button';
 import type { EdgeInsets } from './toolkit/edge_insets';
 import { onSurface, useTheme } from './toolkit/theme';
 
-export function AccentButton({ padding, onPressed, children }: { padding: EdgeInsets; onPressed: () => void; children: ReactNode }) {
+export function AccentButton({
+  padding,
+  onPressed,
+  children,
+}: {
+  padding: EdgeInsets;
+  onPressed: () => void;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   // The label in the dark text colour: 5.1:1 on the accent green, where the
   // button's usual white reaches only 3.4:1 (WCAG AA asks 4.5:1 at this size).

@@ -148,7 +148,11 @@ describe('the start-up consent step', () => {
 
   it('passes the request on as the settings made it', async () => {
     const service = new FakeConsentService([notRequired]);
-    const own: ConsentRequest = { tagForUnderAgeOfConsent: true, debugGeography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] };
+    const own: ConsentRequest = {
+      tagForUnderAgeOfConsent: true,
+      debugGeography: 'EEA',
+      testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'],
+    };
     await new AdConsent(service, own, { log: () => {} }).gather();
     expect(service.requests).toEqual([own]);
   });
@@ -164,7 +168,9 @@ describe('the start-up consent step', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(consent.whyNoAds()).toBeUndefined();
-    expect(lines).toEqual(['Consent information not updated (no answer within 5000 ms): going by the earlier choice (OBTAINED).']);
+    expect(lines).toEqual([
+      'Consent information not updated (no answer within 5000 ms): going by the earlier choice (OBTAINED).',
+    ]);
 
     const changes = vi.fn();
     consent.listen(changes);
@@ -192,7 +198,13 @@ describe('privacy options', () => {
       ['request', 'privacy options form', 'request'],
       "the player's consent choices do not allow ad requests (REQUIRED)",
     ],
-    ['the form fails: nothing is read again, the answer stays', [obtained], new Error('No ViewController'), ['request', 'privacy options form'], undefined],
+    [
+      'the form fails: nothing is read again, the answer stays',
+      [obtained],
+      new Error('No ViewController'),
+      ['request', 'privacy options form'],
+      undefined,
+    ],
     [
       'the new answer cannot be read: no ads until it can',
       [obtained, new Error('offline')],

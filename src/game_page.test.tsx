@@ -74,12 +74,50 @@ describe('game page while it loads', () => {
   type Step = 'frame loads' | 'address answers' | 'address fails' | `${number} ms pass`;
   // Each step, then what covers the frame after it.
   it.each<[string, [Step, ReturnType<typeof cover>][]]>([
-    ['the address answers, then the frame loads', [['address answers', 'spinner'], ['frame loads', 'none']]],
-    ['the frame loads, then the address answers', [['frame loads', 'spinner'], ['address answers', 'none']]],
-    ['the frame loads and the answer is slow', [['frame loads', 'spinner'], [`${GRACE_MS - 1} ms pass`, 'spinner'], ['1 ms pass', 'none'], ['address fails', 'none']]],
-    ['the address fails, then the frame loads its error page', [['address fails', 'failed'], ['frame loads', 'failed']]],
-    ['the frame loads its error page, then the address fails', [['frame loads', 'spinner'], ['address fails', 'failed']]],
-    ['the address answers but the frame never loads', [['address answers', 'spinner'], ['60000 ms pass', 'spinner']]],
+    [
+      'the address answers, then the frame loads',
+      [
+        ['address answers', 'spinner'],
+        ['frame loads', 'none'],
+      ],
+    ],
+    [
+      'the frame loads, then the address answers',
+      [
+        ['frame loads', 'spinner'],
+        ['address answers', 'none'],
+      ],
+    ],
+    [
+      'the frame loads and the answer is slow',
+      [
+        ['frame loads', 'spinner'],
+        [`${GRACE_MS - 1} ms pass`, 'spinner'],
+        ['1 ms pass', 'none'],
+        ['address fails', 'none'],
+      ],
+    ],
+    [
+      'the address fails, then the frame loads its error page',
+      [
+        ['address fails', 'failed'],
+        ['frame loads', 'failed'],
+      ],
+    ],
+    [
+      'the frame loads its error page, then the address fails',
+      [
+        ['frame loads', 'spinner'],
+        ['address fails', 'failed'],
+      ],
+    ],
+    [
+      'the address answers but the frame never loads',
+      [
+        ['address answers', 'spinner'],
+        ['60000 ms pass', 'spinner'],
+      ],
+    ],
   ])('%s', async (_, steps) => {
     const page = showPage();
     expect(cover()).toBe('spinner');

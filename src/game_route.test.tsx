@@ -165,7 +165,7 @@ describe('banner placed above the game', () => {
   });
 });
 
-describe('ads and the player\'s consent', () => {
+describe("ads and the player's consent", () => {
   const refused = "the player's consent choices do not allow ad requests (REQUIRED)";
   it.each<[string, OperatingSystem, string | undefined, number, number, string[]]>([
     ['allowed', 'android', undefined, 1, 1, []],
@@ -280,12 +280,38 @@ describe('interstitial timing', () => {
 
   type Outcome = 'succeed' | 'fail';
   it.each<[string, number | null, [number, Outcome][], { requests: number; shown: number; releasedUnshown: number }]>([
-    ['with no limit, one that loads after ten minutes is shown', null, [[600_000, 'succeed']], { requests: 1, shown: 1, releasedUnshown: 0 }],
+    [
+      'with no limit, one that loads after ten minutes is shown',
+      null,
+      [[600_000, 'succeed']],
+      { requests: 1, shown: 1, releasedUnshown: 0 },
+    ],
     ['one that loads on the deadline is shown', 1000, [[1000, 'succeed']], { requests: 1, shown: 1, releasedUnshown: 0 }],
-    ['one that loads just after the deadline is released unshown', 1000, [[1001, 'succeed']], { requests: 1, shown: 0, releasedUnshown: 1 }],
-    ['a failure in time is retried and the retry shown', 1000, [[400, 'fail'], [900, 'succeed']], { requests: 2, shown: 1, releasedUnshown: 0 }],
+    [
+      'one that loads just after the deadline is released unshown',
+      1000,
+      [[1001, 'succeed']],
+      { requests: 1, shown: 0, releasedUnshown: 1 },
+    ],
+    [
+      'a failure in time is retried and the retry shown',
+      1000,
+      [
+        [400, 'fail'],
+        [900, 'succeed'],
+      ],
+      { requests: 2, shown: 1, releasedUnshown: 0 },
+    ],
     ['a failure after the deadline is not retried', 1000, [[1001, 'fail']], { requests: 1, shown: 0, releasedUnshown: 0 }],
-    ['a retry that loads late is released and not followed by another', 1000, [[400, 'fail'], [1500, 'succeed']], { requests: 2, shown: 0, releasedUnshown: 1 }],
+    [
+      'a retry that loads late is released and not followed by another',
+      1000,
+      [
+        [400, 'fail'],
+        [1500, 'succeed'],
+      ],
+      { requests: 2, shown: 0, releasedUnshown: 1 },
+    ],
   ])('deadline: %s', (_, showWithinMs, steps, expected) => {
     const { clock, visit } = paced(showWithinMs);
     const { sdk } = visit();
@@ -319,7 +345,8 @@ describe('interstitial timing', () => {
       for (let i = 0; i < 3; i++) one.sdk.interstitialLoads[i]!.fail();
     } else {
       const ad = one.sdk.interstitialLoads[0]!.succeed();
-      if (first === 'fails to show') ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { message: 'not in front' });
+      if (first === 'fails to show')
+        ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { message: 'not in front' });
       else ad.dismiss();
     }
     one.leave();
@@ -333,21 +360,26 @@ describe('interstitial timing', () => {
 
 describe('game screen mounted, unmounted and mounted again', () => {
   it.each<[string, (screen: ReactElement) => { unmount(): void }]>([
-    ['by a second render', (element) => {
-      render(element).unmount();
-      return render(element);
-    }],
+    [
+      'by a second render',
+      (element) => {
+        render(element).unmount();
+        return render(element);
+      },
+    ],
     // React mounts twice here; a renderer whose StrictMode does not is left with one plain mount.
     ['under StrictMode', (element) => render(<StrictMode>{element}</StrictMode>)],
   ])('%s: each set-up asks once, only the last one shows its ads, and leaving leaves none live', (_, mount) => {
     const sdk = new FakeAdSdk();
     const states: InstanceType<typeof GameRouteState>[] = [];
     const view = mount(
-      <StatefulScreen createState={() => {
-        const state = new GameRouteState(sdk);
-        states.push(state);
-        return state;
-      }} />,
+      <StatefulScreen
+        createState={() => {
+          const state = new GameRouteState(sdk);
+          states.push(state);
+          return state;
+        }}
+      />,
     );
     const current = states.at(-1)!;
     expect(states.filter((state) => state.mounted)).toEqual([current]);

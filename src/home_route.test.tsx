@@ -18,8 +18,7 @@ vi.mock('./platform/ads/test_ad_server', async (importOriginal) => ({
 }));
 
 // The app's own monitor probes through this lookup: nothing leaves the machine.
-vi.mock('./platform/host_lookup', async (original) =>
-  (await import('./testing/test_utils')).quietPlatform.hostLookup(original));
+vi.mock('./platform/host_lookup', async (original) => (await import('./testing/test_utils')).quietPlatform.hostLookup(original));
 
 const { buildTheme } = await import('./app_theme');
 const { App } = await import('./toolkit/app');
@@ -31,9 +30,15 @@ const { sharedAdStartUp } = await import('./shared_ad_start_up');
 const { DohHostLookup } = await import('./platform/host_lookup/web');
 
 type Status = { status: unknown };
-const flush = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 /** Moves the faked clock on by `ms`, running what falls due. */
-const advance = (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 const address: InternetAddress = { address: '192.0.2.1', rawAddress: new Uint8Array([192, 0, 2, 1]) };
 
 /** A monitor of this test's own over a connectivity service and lookup it drives. */
@@ -65,7 +70,10 @@ function ownHome(startUp: () => Promise<Status> = () => new Promise(() => undefi
 }
 
 function renderHome(route: InstanceType<typeof HomeRoute>, wrap: (app: ReactElement) => ReactElement = (app) => app) {
-  const routes = new Map([['/', () => homeRoute(route)], ['/game', () => <p>game screen</p>]]);
+  const routes = new Map([
+    ['/', () => homeRoute(route)],
+    ['/game', () => <p>game screen</p>],
+  ]);
   return render(wrap(<App routes={routes} theme={buildTheme()} />));
 }
 
@@ -131,85 +139,101 @@ describe('home screen', () => {
   it.each<[string, boolean[], 'button' | 'icon']>([
     ['succeeds', [false, true], 'button'],
     ['fails again', [false, false, true], 'icon'],
-  ])('after a failed start-up, the next reachable status asks once more, and a retry that %s waits for the next one', async (_, outcomes, afterRetry) => {
-    const { route, requests, net, changes } = ownHome(() =>
-      outcomes[Math.min(requests.count - 1, outcomes.length - 1)] ? Promise.resolve({ status: 'ready' }) : Promise.reject(new Error('offline')),
-    );
-    net.reachable = false;
-    renderHome(route);
-    await flush();
-    expect(screen.getByTestId('start-error')).toBeTruthy();
+  ])(
+    'after a failed start-up, the next reachable status asks once more, and a retry that %s waits for the next one',
+    async (_, outcomes, afterRetry) => {
+      const { route, requests, net, changes } = ownHome(() =>
+        outcomes[Math.min(requests.count - 1, outcomes.length - 1)]
+          ? Promise.resolve({ status: 'ready' })
+          : Promise.reject(new Error('offline')),
+      );
+      net.reachable = false;
+      renderHome(route);
+      await flush();
+      expect(screen.getByTestId('start-error')).toBeTruthy();
 
-    // Still unreachable: nothing is asked.
-    await act(async () => changes.add(ConnectionType.mobile));
-    await flush();
-    expect(requests.count).toBe(1);
+      // Still unreachable: nothing is asked.
+      await act(async () => changes.add(ConnectionType.mobile));
+      await flush();
+      expect(requests.count).toBe(1);
 
-    net.reachable = true;
-    await act(async () => changes.add(ConnectionType.wifi));
-    await flush();
-    expect(requests.count).toBe(2);
-    expect(screen.queryAllByRole('button', { name: homeTexts.startButton })).toHaveLength(afterRetry === 'button' ? 1 : 0);
-    expect(screen.queryAllByTestId('start-error')).toHaveLength(afterRetry === 'icon' ? 1 : 0);
+      net.reachable = true;
+      await act(async () => changes.add(ConnectionType.wifi));
+      await flush();
+      expect(requests.count).toBe(2);
+      expect(screen.queryAllByRole('button', { name: homeTexts.startButton })).toHaveLength(afterRetry === 'button' ? 1 : 0);
+      expect(screen.queryAllByTestId('start-error')).toHaveLength(afterRetry === 'icon' ? 1 : 0);
 
-    // Another reachable status: a failed retry asks once more, a started SDK is not asked again.
-    await act(async () => changes.add(ConnectionType.ethernet));
-    await flush();
-    expect(requests.count).toBe(afterRetry === 'button' ? 2 : 3);
-    expect(screen.getByRole('button', { name: homeTexts.startButton })).toBeTruthy();
-  });
+      // Another reachable status: a failed retry asks once more, a started SDK is not asked again.
+      await act(async () => changes.add(ConnectionType.ethernet));
+      await flush();
+      expect(requests.count).toBe(afterRetry === 'button' ? 2 : 3);
+      expect(screen.getByRole('button', { name: homeTexts.startButton })).toBeTruthy();
+    },
+  );
 
   // The Internet comes back after a failed start-up, on a network that swallows
   // requests to some resolvers (held at a gate never opened); the clock is faked.
   it.each<{ hanging: string; answering: string[]; endsAt: number; recovers: boolean }>([
     { hanging: 'the first resolver', answering: ['https://second.test'], endsAt: 3000, recovers: true },
     { hanging: 'both resolvers', answering: [], endsAt: 5000, recovers: false },
-  ])('after a failed start-up, with $hanging never answering, the status comes at $endsAt ms: retried $recovers', async ({ answering, endsAt, recovers }) => {
-    vi.useFakeTimers();
-    try {
-      let online = false;
-      const fetchFn = (input: string) => {
-        const url = new URL(input);
-        if (!online) return Promise.reject(new TypeError('Failed to fetch'));
-        if (!answering.includes(url.origin)) return new Promise<Response>(() => undefined);
-        const type = url.searchParams.get('type');
-        const records = type === 'A' ? [{ name: 'example.com.', type: 1, TTL: 60, data: '192.0.2.1' }] : [];
-        return Promise.resolve(new Response(JSON.stringify({ Status: 0, Answer: records })));
-      };
-      const resolvers = new DohHostLookup(['https://first.test/dns-query', 'https://second.test/resolve'], fetchFn, () => true, 3000);
-      const changes = new BroadcastStreamController<ConnectionType>();
-      const service: ConnectivityService = { checkConnectivity: async () => ConnectionType.wifi, onConnectivityChanged: changes.stream };
-      const monitor = NetworkConnectivity.create(service, resolvers, 'example.com', 5000);
-      const requests = { count: 0 };
-      const route = new HomeRoute({
-        startUp: () => (++requests.count === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ status: 'ready' })),
-        connectivity: () => monitor,
-      });
-      renderHome(route);
-      await advance(0);
-      expect(screen.getByTestId('start-error')).toBeTruthy();
-      const log = vi.mocked(console.log);
-      expect(log).toHaveBeenLastCalledWith('source {ConnectionType.wifi: false}');
+  ])(
+    'after a failed start-up, with $hanging never answering, the status comes at $endsAt ms: retried $recovers',
+    async ({ answering, endsAt, recovers }) => {
+      vi.useFakeTimers();
+      try {
+        let online = false;
+        const fetchFn = (input: string) => {
+          const url = new URL(input);
+          if (!online) return Promise.reject(new TypeError('Failed to fetch'));
+          if (!answering.includes(url.origin)) return new Promise<Response>(() => undefined);
+          const type = url.searchParams.get('type');
+          const records = type === 'A' ? [{ name: 'example.com.', type: 1, TTL: 60, data: '192.0.2.1' }] : [];
+          return Promise.resolve(new Response(JSON.stringify({ Status: 0, Answer: records })));
+        };
+        const resolvers = new DohHostLookup(
+          ['https://first.test/dns-query', 'https://second.test/resolve'],
+          fetchFn,
+          () => true,
+          3000,
+        );
+        const changes = new BroadcastStreamController<ConnectionType>();
+        const service: ConnectivityService = {
+          checkConnectivity: async () => ConnectionType.wifi,
+          onConnectivityChanged: changes.stream,
+        };
+        const monitor = NetworkConnectivity.create(service, resolvers, 'example.com', 5000);
+        const requests = { count: 0 };
+        const route = new HomeRoute({
+          startUp: () => (++requests.count === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ status: 'ready' })),
+          connectivity: () => monitor,
+        });
+        renderHome(route);
+        await advance(0);
+        expect(screen.getByTestId('start-error')).toBeTruthy();
+        const log = vi.mocked(console.log);
+        expect(log).toHaveBeenLastCalledWith('source {ConnectionType.wifi: false}');
 
-      online = true;
-      log.mockClear();
-      await act(async () => changes.add(ConnectionType.wifi));
-      await advance(endsAt - 1);
-      expect(log.mock.calls).toEqual([['ConnectionType.wifi']]);
-      await advance(1);
-      expect(log.mock.calls).toEqual([['ConnectionType.wifi'], [`source {ConnectionType.wifi: ${recovers}}`]]);
-      // Long enough for a warning that was taken away to have left the screen.
-      await advance(1000);
+        online = true;
+        log.mockClear();
+        await act(async () => changes.add(ConnectionType.wifi));
+        await advance(endsAt - 1);
+        expect(log.mock.calls).toEqual([['ConnectionType.wifi']]);
+        await advance(1);
+        expect(log.mock.calls).toEqual([['ConnectionType.wifi'], [`source {ConnectionType.wifi: ${recovers}}`]]);
+        // Long enough for a warning that was taken away to have left the screen.
+        await advance(1000);
 
-      // Out of time is unreachable: the warning, and the start-up is not asked again.
-      expect(requests.count).toBe(recovers ? 2 : 1);
-      expect(screen.queryAllByRole('button', { name: homeTexts.startButton })).toHaveLength(recovers ? 1 : 0);
-      expect(screen.queryAllByTestId('start-error')).toHaveLength(recovers ? 0 : 1);
-      expect(screen.queryByRole('status')?.textContent ?? null).toBe(recovers ? null : homeTexts.offlineWarning);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+        // Out of time is unreachable: the warning, and the start-up is not asked again.
+        expect(requests.count).toBe(recovers ? 2 : 1);
+        expect(screen.queryAllByRole('button', { name: homeTexts.startButton })).toHaveLength(recovers ? 1 : 0);
+        expect(screen.queryAllByTestId('start-error')).toHaveLength(recovers ? 0 : 1);
+        expect(screen.queryByRole('status')?.textContent ?? null).toBe(recovers ? null : homeTexts.offlineWarning);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('logs each status and warns only when offline; re-renders add no listener', async () => {
     const log = vi.mocked(console.log);
@@ -237,36 +261,42 @@ describe('home screen', () => {
   });
 
   it.each<[string, (route: InstanceType<typeof HomeRoute>) => { unmount(): void }]>([
-    ['by a second render', (route) => {
-      renderHome(route).unmount();
-      return renderHome(route);
-    }],
+    [
+      'by a second render',
+      (route) => {
+        renderHome(route).unmount();
+        return renderHome(route);
+      },
+    ],
     ['under StrictMode', (route) => renderHome(route, (app) => <StrictMode>{app}</StrictMode>)],
-  ])('mounted again %s: creation reads nothing; each set-up probes, listens and asks once, and its disposal stops listening', async (_, mount) => {
-    const startUp = deferred<Status>();
-    const { route, requests, monitor, net } = ownHome(() => startUp.promise);
-    homeRoute(route);
-    expect([requests.count, net.lookups, monitor.listenerCount]).toEqual([0, 0, 0]);
+  ])(
+    'mounted again %s: creation reads nothing; each set-up probes, listens and asks once, and its disposal stops listening',
+    async (_, mount) => {
+      const startUp = deferred<Status>();
+      const { route, requests, monitor, net } = ownHome(() => startUp.promise);
+      homeRoute(route);
+      expect([requests.count, net.lookups, monitor.listenerCount]).toEqual([0, 0, 0]);
 
-    const view = mount(route);
-    await act(async () => startUp.resolve({ status: 'ready' }));
-    await flush();
-    // One probe per set-up, one start-up request per set-up, and one listener left: the live mount's.
-    expect(requests.count).toBeGreaterThanOrEqual(1);
-    expect(net.lookups).toBe(requests.count);
-    expect(monitor.listenerCount).toBe(1);
-    // The statuses reach the live listener alone (a probe superseded by a later set-up's reports nothing).
-    const lines = vi.mocked(console.log).mock.calls;
-    expect(lines.length).toBeGreaterThanOrEqual(1);
-    expect(lines.length).toBeLessThanOrEqual(net.lookups);
-    expect(lines).toEqual(Array(lines.length).fill(['source {ConnectionType.wifi: true}']));
-    expect(screen.getAllByRole('button', { name: homeTexts.startButton })).toHaveLength(1);
+      const view = mount(route);
+      await act(async () => startUp.resolve({ status: 'ready' }));
+      await flush();
+      // One probe per set-up, one start-up request per set-up, and one listener left: the live mount's.
+      expect(requests.count).toBeGreaterThanOrEqual(1);
+      expect(net.lookups).toBe(requests.count);
+      expect(monitor.listenerCount).toBe(1);
+      // The statuses reach the live listener alone (a probe superseded by a later set-up's reports nothing).
+      const lines = vi.mocked(console.log).mock.calls;
+      expect(lines.length).toBeGreaterThanOrEqual(1);
+      expect(lines.length).toBeLessThanOrEqual(net.lookups);
+      expect(lines).toEqual(Array(lines.length).fill(['source {ConnectionType.wifi: true}']));
+      expect(screen.getAllByRole('button', { name: homeTexts.startButton })).toHaveLength(1);
 
-    view.unmount();
-    expect(monitor.listenerCount).toBe(0);
-  });
+      view.unmount();
+      expect(monitor.listenerCount).toBe(0);
+    },
+  );
 
-  it('by default shares the process\'s one start-up and the app\'s monitor, reached only at set-up', async () => {
+  it("by default shares the process's one start-up and the app's monitor, reached only at set-up", async () => {
     const instance = vi.spyOn(NetworkConnectivity, 'instance', 'get');
     const [first, second] = [new HomeRoute(), new HomeRoute()];
     expect(instance).not.toHaveBeenCalled();
@@ -363,7 +393,12 @@ describe('privacy choices and the privacy policy', () => {
   it.each<[string, (() => void) | undefined, string, string[]]>([
     ['neither', undefined, '', []],
     ['the policy alone', undefined, 'https://www.quenbright.com/privacy', [homeTexts.privacyPolicy]],
-    ['both, choices first', () => undefined, 'https://www.quenbright.com/privacy', [homeTexts.privacyChoices, homeTexts.privacyPolicy]],
+    [
+      'both, choices first',
+      () => undefined,
+      'https://www.quenbright.com/privacy',
+      [homeTexts.privacyChoices, homeTexts.privacyPolicy],
+    ],
   ])('the privacy row with %s', (_, privacyChoices, policyUrl, items) => {
     render(
       <ThemeProvider theme={buildTheme()}>

@@ -157,8 +157,7 @@ function HomeScreen({ route }: { route: HomeRoute }) {
     follow();
     return current.listen(follow);
   }, [route]);
-  const privacyChoices =
-    consent?.required === true ? () => void consent.current.openPrivacyOptions() : undefined;
+  const privacyChoices = consent?.required === true ? () => void consent.current.openPrivacyOptions() : undefined;
 
   return (
     <HomeLayout

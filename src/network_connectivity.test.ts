@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from './testing/test_utils';
-import {
-  ConnectionType,
-  connectivityStatusText,
-  NetworkConnectivity,
-  type ConnectivityStatus,
-} from './network_connectivity';
+import { ConnectionType, connectivityStatusText, NetworkConnectivity, type ConnectivityStatus } from './network_connectivity';
 import type { ConnectivityService } from './platform/connectivity';
 import { LookupTimeoutException, SocketException, type HostLookup, type InternetAddress } from './platform/host_lookup';
 import { BroadcastStreamController } from './lib/stream';
@@ -163,7 +158,10 @@ describe('NetworkConnectivity', () => {
       await done;
       const pending = lookup.last();
       if (answer) {
-        setTimeout(() => (answer.fails ? pending.reject(new LookupTimeoutException('no answer')) : pending.resolve([address])), answer.at);
+        setTimeout(
+          () => (answer.fails ? pending.reject(new LookupTimeoutException('no answer')) : pending.resolve([address])),
+          answer.at,
+        );
       }
 
       await vi.advanceTimersByTimeAsync(at - 1);

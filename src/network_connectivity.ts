@@ -2,12 +2,7 @@
 // ConnectivityStatus events, each pairing the reported connection type with the
 // result of a reachability probe (a lookup of probeHost).
 import { probeHost, probeTimeoutMs } from './settings';
-import {
-  ConnectionType,
-  connectionTypeText,
-  getConnectivityService,
-  type ConnectivityService,
-} from './platform/connectivity';
+import { ConnectionType, connectionTypeText, getConnectivityService, type ConnectivityService } from './platform/connectivity';
 import { getHostLookup, LookupTimeoutException, SocketException, type HostLookup } from './platform/host_lookup';
 import { BroadcastStreamController, type Stream, type Unsubscribe } from './lib/stream';
 import { withDeadline } from './lib/deadline';
@@ -28,12 +23,7 @@ export class NetworkConnectivity {
 
   /** The app's one monitor, created on the first read. */
   static get instance(): NetworkConnectivity {
-    NetworkConnectivity.single ??= new NetworkConnectivity(
-      getConnectivityService(),
-      getHostLookup(),
-      probeHost,
-      probeTimeoutMs,
-    );
+    NetworkConnectivity.single ??= new NetworkConnectivity(getConnectivityService(), getHostLookup(), probeHost, probeTimeoutMs);
     return NetworkConnectivity.single;
   }
 

@@ -24,7 +24,14 @@ const standIns = join(root, 'tools/android_stand_ins');
 const adMobJava = join(root, 'node_modules/@capacitor-community/admob/android/src/main/java');
 const adMobKotlinStandIns = join(root, 'tools/admob_kotlin_stand_ins');
 // What an Android build puts on the class path besides the app, Capacitor and the plugins.
-const STAND_IN_PACKAGES = ['android/', 'androidx/', 'org/apache/cordova/', 'org/json/', 'com/google/android/gms/', 'com/google/ads/'];
+const STAND_IN_PACKAGES = [
+  'android/',
+  'androidx/',
+  'org/apache/cordova/',
+  'org/json/',
+  'com/google/android/gms/',
+  'com/google/ads/',
+];
 
 function findJavac(): string | undefined {
   const names = process.platform === 'win32' ? ['javac.exe'] : ['javac'];
@@ -121,14 +128,18 @@ describe.skipIf(javac === undefined)('the Android Java', () => {
   it.each([
     ['a method that BridgeActivity has', 'getBridge().getLocalUrl();', true],
     ['a method that Capacitor does not have', 'getBridge().getLocalUrlNow();', false],
-  ])('a call of %s decides the build', (_what, call, compiles) => {
-    const dir = join(work, `probe-${compiles}-${call.length}`);
-    mkdirSync(dir, { recursive: true });
-    const probe = join(dir, 'Probe.java');
-    writeFileSync(probe, `class Probe extends com.getcapacitor.BridgeActivity {\n    void probe() { ${call} }\n}\n`);
-    const result = compile([probe], basename(dir));
-    expect(result.status === 0, result.stderr).toBe(compiles);
-  }, 120_000);
+  ])(
+    'a call of %s decides the build',
+    (_what, call, compiles) => {
+      const dir = join(work, `probe-${compiles}-${call.length}`);
+      mkdirSync(dir, { recursive: true });
+      const probe = join(dir, 'Probe.java');
+      writeFileSync(probe, `class Probe extends com.getcapacitor.BridgeActivity {\n    void probe() { ${call} }\n}\n`);
+      const result = compile([probe], basename(dir));
+      expect(result.status === 0, result.stderr).toBe(compiles);
+    },
+    120_000,
+  );
 
   it('stands in only for what the SDK and the library dependencies provide', () => {
     const outside = javaFiles(standIns)

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resolveSettings } from '../src/settings/settings_table';
 import { cspPlugin, injectCsp, originSource } from './csp';
 
-const INLINE_SCRIPT = "window.bootedAt = Date.now();";
+const INLINE_SCRIPT = 'window.bootedAt = Date.now();';
 const PAGE = `<!doctype html>
 <html>
   <head>
@@ -65,7 +65,13 @@ describe('cspPlugin', () => {
       'img-src': ["'self'", 'data:', 'https://ads.example.net'],
       'font-src': ["'self'"],
       // The resolvers are not set here: the default list applies, every one of them.
-      'connect-src': ["'self'", 'https://ads.example.net', 'https://cloudflare-dns.com', 'https://dns.google', 'https://games.example.com'],
+      'connect-src': [
+        "'self'",
+        'https://ads.example.net',
+        'https://cloudflare-dns.com',
+        'https://dns.google',
+        'https://games.example.com',
+      ],
       'frame-src': ["'self'", 'https://games.example.com'],
       'base-uri': ["'self'"],
       'form-action': ["'none'"],
@@ -85,7 +91,9 @@ describe('cspPlugin', () => {
 });
 
 it('lets the page reach each resolver of the list, in a list separated by commas or spaces', async () => {
-  const { directives } = await builtPolicy('VITE_DNS_RESOLVER_URLS=https://one.example/dns-query, https://two.example/resolve  /dns-query\n');
+  const { directives } = await builtPolicy(
+    'VITE_DNS_RESOLVER_URLS=https://one.example/dns-query, https://two.example/resolve  /dns-query\n',
+  );
   expect(directives['connect-src']).toEqual(["'self'", 'https://one.example', 'https://two.example']);
 });
 
@@ -104,5 +112,7 @@ describe('originSource', () => {
 it('puts the policy at the top of <head> when the page names no charset', () => {
   const settings = resolveSettings({});
   const html = injectCsp('<html><head><script src="/a.js"></script></head></html>', settings);
-  expect(html).toMatch(/^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; /);
+  expect(html).toMatch(
+    /^<html><head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; /,
+  );
 });

@@ -62,11 +62,12 @@ function svg({ shape, scale }) {
     circle: `<circle cx="256" cy="256" r="256" fill="${PRIMARY}"/>`,
     none: '',
   };
-  const clip = shape === 'rounded'
-    ? '<clipPath id="c"><rect width="512" height="512" rx="96"/></clipPath>'
-    : shape === 'circle'
-      ? '<clipPath id="c"><circle cx="256" cy="256" r="256"/></clipPath>'
-      : '<clipPath id="c"><rect width="512" height="512"/></clipPath>';
+  const clip =
+    shape === 'rounded'
+      ? '<clipPath id="c"><rect width="512" height="512" rx="96"/></clipPath>'
+      : shape === 'circle'
+        ? '<clipPath id="c"><circle cx="256" cy="256" r="256"/></clipPath>'
+        : '<clipPath id="c"><rect width="512" height="512"/></clipPath>';
   const t = `translate(256 256) scale(${scale}) translate(-256 -256)`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
   <defs>${clip}</defs>

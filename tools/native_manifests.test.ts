@@ -75,7 +75,10 @@ describe('iOS Info.plist', () => {
     expect(ids[0]).toBe('cstr6suwn9.skadnetwork');
     for (const id of ids) expect(id).toMatch(/^[a-z0-9]+\.skadnetwork$/);
     const count = (id: string) => ids.filter((listed) => listed === id).length;
-    expect(published.filter((id) => count(id) !== 1), 'published identifiers not listed exactly once').toEqual([]);
+    expect(
+      published.filter((id) => count(id) !== 1),
+      'published identifiers not listed exactly once',
+    ).toEqual([]);
     expect(new Set(ids).size).toBe(ids.length);
   });
 
@@ -157,7 +160,12 @@ describe('iOS release guard', () => {
       configuration: 'Release',
       commandLine: {},
       web: {},
-      errors: [sampleAppId, webProblem('VITE_IOS_INTERSTITIAL_AD_UNIT_ID'), webProblem('VITE_GAME_PAGE_URL'), webProblem('VITE_PRIVACY_POLICY_URL')],
+      errors: [
+        sampleAppId,
+        webProblem('VITE_IOS_INTERSTITIAL_AD_UNIT_ID'),
+        webProblem('VITE_GAME_PAGE_URL'),
+        webProblem('VITE_PRIVACY_POLICY_URL'),
+      ],
     },
     {
       name: 'Release with the sample app id and a release bundle stops on the id alone',
@@ -202,33 +210,31 @@ describe('iOS release guard', () => {
       web: null,
       errors: [/^error: The web bundle has no release-check\.txt .*npm run cap:sync/],
     },
-  ])(
-    '$name',
-    ({ configuration, releaseFile, commandLine, web, errors }) => {
-      const dir = mkdtempSync(join(work, 'ios-'));
-      for (const name of readdirSync(join(root, 'ios')).filter((n) => n.endsWith('.xcconfig'))) {
-        cpSync(join(root, 'ios', name), join(dir, name));
-      }
-      if (releaseFile !== undefined) writeFileSync(join(dir, 'admob.release.xcconfig'), releaseFile);
-      const settings = xcconfigSettings(join(dir, `${configuration.toLowerCase()}.xcconfig`), commandLine);
-      // The project folder, with the web bundle as `cap sync` copies it.
-      const srcRoot = join(dir, 'App');
-      mkdirSync(join(srcRoot, 'App', 'public'), { recursive: true });
-      if (web !== null) writeFileSync(join(srcRoot, 'App', 'public', RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
+  ])('$name', ({ configuration, releaseFile, commandLine, web, errors }) => {
+    const dir = mkdtempSync(join(work, 'ios-'));
+    for (const name of readdirSync(join(root, 'ios')).filter((n) => n.endsWith('.xcconfig'))) {
+      cpSync(join(root, 'ios', name), join(dir, name));
+    }
+    if (releaseFile !== undefined) writeFileSync(join(dir, 'admob.release.xcconfig'), releaseFile);
+    const settings = xcconfigSettings(join(dir, `${configuration.toLowerCase()}.xcconfig`), commandLine);
+    // The project folder, with the web bundle as `cap sync` copies it.
+    const srcRoot = join(dir, 'App');
+    mkdirSync(join(srcRoot, 'App', 'public'), { recursive: true });
+    if (web !== null) writeFileSync(join(srcRoot, 'App', 'public', RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
 
-      const [first] = appBuildPhases();
-      expect(first?.script, 'the first build phase of the App target is a script').toBeDefined();
-      const run = spawnSync('/bin/sh', ['-c', first!.script!], {
-        env: { PATH: process.env.PATH, CONFIGURATION: configuration, SRCROOT: srcRoot, ...settings },
-        encoding: 'utf8',
-      });
-      const lines = run.stdout.split('\n').filter((line) => line.startsWith('error: '));
-      expect(run.status === 0 ? 'builds' : 'stops').toBe(errors.length > 0 ? 'stops' : 'builds');
-      expect(lines).toHaveLength(errors.length);
-      errors.forEach((error, i) => expect(lines[i]).toMatch(error));
-      if (errors.length === 0) expect(settings.ADMOB_APP_ID).toMatch(configuration === 'Debug' ? /^ca-app-pub-3940256099942544~/ : ownId);
-    },
-  );
+    const [first] = appBuildPhases();
+    expect(first?.script, 'the first build phase of the App target is a script').toBeDefined();
+    const run = spawnSync('/bin/sh', ['-c', first!.script!], {
+      env: { PATH: process.env.PATH, CONFIGURATION: configuration, SRCROOT: srcRoot, ...settings },
+      encoding: 'utf8',
+    });
+    const lines = run.stdout.split('\n').filter((line) => line.startsWith('error: '));
+    expect(run.status === 0 ? 'builds' : 'stops').toBe(errors.length > 0 ? 'stops' : 'builds');
+    expect(lines).toHaveLength(errors.length);
+    errors.forEach((error, i) => expect(lines[i]).toMatch(error));
+    if (errors.length === 0)
+      expect(settings.ADMOB_APP_ID).toMatch(configuration === 'Debug' ? /^ca-app-pub-3940256099942544~/ : ownId);
+  });
 });
 
 /** Groovy, to run the Android release check's task block; JAVA_HOME from the JDK on PATH when not set. */
@@ -300,21 +306,30 @@ describe('Android release check', () => {
       web: { ...RELEASE_WEB_SETTINGS, VITE_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
       errors: [webProblem('VITE_CONSENT_DEBUG_GEOGRAPHY')],
     },
-    { name: 'with no web bundle it stops', appId: ownId, web: null, errors: [/^ {2}- The web bundle has no release-check\.txt .*npm run cap:sync/] },
-  ])('$name', ({ appId, web, errors }) => {
-    const android = gradleProject();
-    // The web bundle as `cap sync` copies it into the app module.
-    const bundle = join(android, 'app/src/main/assets/public');
-    mkdirSync(bundle, { recursive: true });
-    if (web !== null) writeFileSync(join(bundle, RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
-    const run = runGradleBlock(android, ['release-check', appId]);
-    expect(run.status, run.stderr).toBe(0);
-    const [outcome, ...message] = run.stdout.trim().split('\n');
-    expect(outcome).toBe(errors.length > 0 ? 'STOPS' : 'BUILDS');
-    const lines = message.filter((line) => line.startsWith('  - '));
-    expect(lines).toHaveLength(errors.length);
-    errors.forEach((error, i) => expect(lines[i]).toMatch(error));
-  }, GROOVY_TIMEOUT_MS);
+    {
+      name: 'with no web bundle it stops',
+      appId: ownId,
+      web: null,
+      errors: [/^ {2}- The web bundle has no release-check\.txt .*npm run cap:sync/],
+    },
+  ])(
+    '$name',
+    ({ appId, web, errors }) => {
+      const android = gradleProject();
+      // The web bundle as `cap sync` copies it into the app module.
+      const bundle = join(android, 'app/src/main/assets/public');
+      mkdirSync(bundle, { recursive: true });
+      if (web !== null) writeFileSync(join(bundle, RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
+      const run = runGradleBlock(android, ['release-check', appId]);
+      expect(run.status, run.stderr).toBe(0);
+      const [outcome, ...message] = run.stdout.trim().split('\n');
+      expect(outcome).toBe(errors.length > 0 ? 'STOPS' : 'BUILDS');
+      const lines = message.filter((line) => line.startsWith('  - '));
+      expect(lines).toHaveLength(errors.length);
+      errors.forEach((error, i) => expect(lines[i]).toMatch(error));
+    },
+    GROOVY_TIMEOUT_MS,
+  );
 });
 
 describe("version numbers from package.json's version", () => {
@@ -330,12 +345,25 @@ describe("version numbers from package.json's version", () => {
   it.each<[string, string, string | undefined, Record<string, string>, string]>([
     ['Debug', 'debug', undefined, {}, String(buildNumber)],
     ['Release', 'release', undefined, {}, String(buildNumber)],
-    ['Release with its own build number in version.release.xcconfig', 'release', 'CURRENT_PROJECT_VERSION = 1000042\n', {}, '1000042'],
-    ['Release with its own build number on the command line', 'release', undefined, { CURRENT_PROJECT_VERSION: '1000043' }, '1000043'],
+    [
+      'Release with its own build number in version.release.xcconfig',
+      'release',
+      'CURRENT_PROJECT_VERSION = 1000042\n',
+      {},
+      '1000042',
+    ],
+    [
+      'Release with its own build number on the command line',
+      'release',
+      undefined,
+      { CURRENT_PROJECT_VERSION: '1000043' },
+      '1000043',
+    ],
   ])('iOS %s', (_name, configuration, releaseFile, commandLine, expected) => {
     const dir = mkdtempSync(join(tmpdir(), 'burrowdash-version-'));
     try {
-      for (const name of readdirSync(join(root, 'ios')).filter((n) => n.endsWith('.xcconfig'))) cpSync(join(root, 'ios', name), join(dir, name));
+      for (const name of readdirSync(join(root, 'ios')).filter((n) => n.endsWith('.xcconfig')))
+        cpSync(join(root, 'ios', name), join(dir, name));
       if (releaseFile !== undefined) writeFileSync(join(dir, 'version.release.xcconfig'), releaseFile);
       const settings = xcconfigSettings(join(dir, `${configuration}.xcconfig`), commandLine);
       expect([settings.MARKETING_VERSION, settings.CURRENT_PROJECT_VERSION]).toEqual([version, expected]);
@@ -355,14 +383,28 @@ describe("version numbers from package.json's version", () => {
     ['the default', [], {}, `versionName=${version}\nversionCode=${buildNumber}`],
     ['-PbuildNumber', ['1000044'], {}, `versionName=${version}\nversionCode=1000044`],
     ['APP_BUILD_NUMBER', [], { APP_BUILD_NUMBER: '1000045' }, `versionName=${version}\nversionCode=1000045`],
-    ['-PbuildNumber over APP_BUILD_NUMBER', ['1000046'], { APP_BUILD_NUMBER: '1000045' }, `versionName=${version}\nversionCode=1000046`],
-    ['a build number that is not a whole number', ['12a'], {}, "STOPS\nThe build number must be a whole number from 1 to 2100000000, not '12a'."],
+    [
+      '-PbuildNumber over APP_BUILD_NUMBER',
+      ['1000046'],
+      { APP_BUILD_NUMBER: '1000045' },
+      `versionName=${version}\nversionCode=1000046`,
+    ],
+    [
+      'a build number that is not a whole number',
+      ['12a'],
+      {},
+      "STOPS\nThe build number must be a whole number from 1 to 2100000000, not '12a'.",
+    ],
     ['a build number above the limit', ['2100000001'], {}, 'STOPS\nThe build number must be a whole number from 1 to 2100000000'],
-  ])('Android: %s', (_name, property, env, expected) => {
-    const run = runGradleBlock(gradleProject(), ['version', ...property], env);
-    expect(run.status, run.stderr).toBe(0);
-    expect(run.stdout.trim()).toContain(expected);
-  }, GROOVY_TIMEOUT_MS);
+  ])(
+    'Android: %s',
+    (_name, property, env, expected) => {
+      const run = runGradleBlock(gradleProject(), ['version', ...property], env);
+      expect(run.status, run.stderr).toBe(0);
+      expect(run.stdout.trim()).toContain(expected);
+    },
+    GROOVY_TIMEOUT_MS,
+  );
 });
 
 describe("the Google Mobile Ads SDK's version", () => {

@@ -5,7 +5,17 @@
 // plugin added, removed or updated without `npm run cap:sync`, or a hand edit
 // of a generated file, shows up here.
 import { execFileSync, spawnSync, type SpawnSyncReturns } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,7 +58,8 @@ function firstDifference(committed: string, synced: string): string {
   const a = committed.split('\n');
   const b = synced.split('\n');
   for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
-    if (a[i] !== b[i]) return `line ${i + 1}: committed ${JSON.stringify(a[i] ?? '<end>')}, sync writes ${JSON.stringify(b[i] ?? '<end>')}`;
+    if (a[i] !== b[i])
+      return `line ${i + 1}: committed ${JSON.stringify(a[i] ?? '<end>')}, sync writes ${JSON.stringify(b[i] ?? '<end>')}`;
   }
   return 'no line differs (line endings?)';
 }
@@ -101,7 +112,13 @@ describe('native projects', () => {
     for (const copy of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
       expect(JSON.parse(readFileSync(join(work, copy), 'utf8')), copy).toMatchObject(config);
     }
-    expect(files).toEqual(expect.arrayContaining(['android/app/capacitor.build.gradle', 'android/capacitor.settings.gradle', 'ios/App/CapApp-SPM/Package.swift']));
+    expect(files).toEqual(
+      expect.arrayContaining([
+        'android/app/capacitor.build.gradle',
+        'android/capacitor.settings.gradle',
+        'ios/App/CapApp-SPM/Package.swift',
+      ]),
+    );
   });
 
   it('the committed projects are what sync makes of the config and the plugins', () => {

@@ -39,20 +39,44 @@ describe('release check of the web settings', () => {
         ['VITE_PRIVACY_POLICY_URL', 'android ios'],
       ],
     ],
-    ['a release\'s own settings', RELEASE_ENV, []],
+    ["a release's own settings", RELEASE_ENV, []],
     // An Android-only publisher keeps the iOS sample: only an iOS release refuses it.
-    ['the iOS unit left as the sample', { ...RELEASE_ENV, VITE_IOS_INTERSTITIAL_AD_UNIT_ID: '' }, [['VITE_IOS_INTERSTITIAL_AD_UNIT_ID', 'ios']]],
+    [
+      'the iOS unit left as the sample',
+      { ...RELEASE_ENV, VITE_IOS_INTERSTITIAL_AD_UNIT_ID: '' },
+      [['VITE_IOS_INTERSTITIAL_AD_UNIT_ID', 'ios']],
+    ],
     // Any unit of AdMob's sample publisher serves test ads, not only the defaults.
     [
       "AdMob's sample rewarded unit as the interstitial",
       { ...RELEASE_ENV, VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/5224354917' },
       [['VITE_INTERSTITIAL_AD_UNIT_ID', 'android']],
     ],
-    ['a game page on the app\'s own origin, relative', { ...RELEASE_ENV, VITE_GAME_PAGE_URL: 'game_m/hedge-maze/' }, [['VITE_GAME_PAGE_URL', 'android ios']]],
-    ['a scheme-relative game page on the publisher\'s site', { ...RELEASE_ENV, VITE_GAME_PAGE_URL: '//games.example.com/game_m/hedge-maze' }, []],
-    ['a privacy policy of spaces only', { ...RELEASE_ENV, VITE_PRIVACY_POLICY_URL: '   ' }, [['VITE_PRIVACY_POLICY_URL', 'android ios']]],
-    ['a consent debug geography', { ...RELEASE_ENV, VITE_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }, [['VITE_CONSENT_DEBUG_GEOGRAPHY', 'android ios']]],
-    ['consent test devices', { ...RELEASE_ENV, VITE_CONSENT_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231' }, [['VITE_CONSENT_TEST_DEVICE_IDS', 'android ios']]],
+    [
+      "a game page on the app's own origin, relative",
+      { ...RELEASE_ENV, VITE_GAME_PAGE_URL: 'game_m/hedge-maze/' },
+      [['VITE_GAME_PAGE_URL', 'android ios']],
+    ],
+    [
+      "a scheme-relative game page on the publisher's site",
+      { ...RELEASE_ENV, VITE_GAME_PAGE_URL: '//games.example.com/game_m/hedge-maze' },
+      [],
+    ],
+    [
+      'a privacy policy of spaces only',
+      { ...RELEASE_ENV, VITE_PRIVACY_POLICY_URL: '   ' },
+      [['VITE_PRIVACY_POLICY_URL', 'android ios']],
+    ],
+    [
+      'a consent debug geography',
+      { ...RELEASE_ENV, VITE_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
+      [['VITE_CONSENT_DEBUG_GEOGRAPHY', 'android ios']],
+    ],
+    [
+      'consent test devices',
+      { ...RELEASE_ENV, VITE_CONSENT_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231' },
+      [['VITE_CONSENT_TEST_DEVICE_IDS', 'android ios']],
+    ],
     ['a test device list of separators only', { ...RELEASE_ENV, VITE_CONSENT_TEST_DEVICE_IDS: ' , ' }, []],
   ])('%s', (_name, env, expected) => {
     expect(found(env)).toEqual(expected);
@@ -77,7 +101,10 @@ describe('release check of the web settings', () => {
 
 describe('release check file', () => {
   const linesOf = (text: string, pkg: NativePackage) =>
-    text.split('\n').filter((line) => line.startsWith(`${pkg}: `)).map((line) => line.slice(pkg.length + 2));
+    text
+      .split('\n')
+      .filter((line) => line.startsWith(`${pkg}: `))
+      .map((line) => line.slice(pkg.length + 2));
 
   it("has one line per problem for each package it concerns, and a value's line breaks cannot make lines of their own", () => {
     const settings = builtSettings({ ...RELEASE_ENV, VITE_GAME_PAGE_URL: 'game_m/x\nandroid: forged' });
@@ -98,11 +125,18 @@ describe('release check file', () => {
     ["a release's .env.production", RELEASE_ENV, 0, 0],
   ])('the build writes it into its output, from the settings of the build: %s', (_name, env, android, ios) => {
     const dir = mkdtempSync(join(work, 'env-'));
-    writeFileSync(join(dir, '.env.production'), Object.entries(env).map(([k, v]) => `${k}=${v}\n`).join(''));
+    writeFileSync(
+      join(dir, '.env.production'),
+      Object.entries(env)
+        .map(([k, v]) => `${k}=${v}\n`)
+        .join(''),
+    );
     const plugin = releaseCheck();
     const emitted: { fileName: string; source: string }[] = [];
     (plugin.configResolved as (config: object) => void)({ mode: 'production', envDir: dir, root: dir });
-    (plugin.generateBundle as (this: object) => void).call({ emitFile: (file: { fileName: string; source: string }) => emitted.push(file) });
+    (plugin.generateBundle as (this: object) => void).call({
+      emitFile: (file: { fileName: string; source: string }) => emitted.push(file),
+    });
     expect(emitted.map((file) => file.fileName)).toEqual([RELEASE_CHECK_FILE]);
     expect([linesOf(emitted[0]!.source, 'android').length, linesOf(emitted[0]!.source, 'ios').length]).toEqual([android, ios]);
   });

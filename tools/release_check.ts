@@ -66,7 +66,8 @@ export function releaseProblems(settings: Readonly<Record<string, string | undef
     problems.push({
       packages: BOTH,
       setting: 'VITE_PRIVACY_POLICY_URL',
-      message: "VITE_PRIVACY_POLICY_URL is empty: set the address of the app's privacy policy, which the stores and the consent messages ask for.",
+      message:
+        "VITE_PRIVACY_POLICY_URL is empty: set the address of the app's privacy policy, which the stores and the consent messages ask for.",
     });
   }
   const geography = value('VITE_CONSENT_DEBUG_GEOGRAPHY');
@@ -108,7 +109,7 @@ export function releaseCheckText(settings: Readonly<Record<string, string | unde
   const lines = [
     '# What a release of the native packages must change in the settings this web bundle was built with.',
     '# Written by the web build; read by the release builds (Gradle checkReleaseSettings, the Xcode App',
-    '# target\'s first build phase), which stop on each line of their package. Debug builds ignore it.',
+    "# target's first build phase), which stop on each line of their package. Debug builds ignore it.",
     '# Built with:',
     ...CHECKED.map((name) => `#   ${name}=${oneLine(settings[name] ?? '')}`),
   ];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fillShell, inlineStylesheets, insertEarlyScript, moveModuleScriptsToBody } from './shell_plugin';
 
-const page = '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
+const page =
+  '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
 
 describe('home shell plugin', () => {
   it('puts the shell into the empty root, the two looks in templates after it', () => {
@@ -19,21 +20,30 @@ describe('home shell plugin', () => {
       page.replace('</body>', '<script type="module" src="/entry.ts"></script></body>'),
       '<div id="root"></div><script>go()</script>\n    <script type="module" src="/entry.ts"></script></body>',
     ],
-  ])('puts the early script after the body\'s markup, %s', (_case, html, expected) => {
+  ])("puts the early script after the body's markup, %s", (_case, html, expected) => {
     expect(insertEarlyScript(html, 'go()')).toContain(expected);
   });
 
   it('moves the module scripts from the head to the end of the body, after the early script', () => {
-    const built = insertEarlyScript(page, 'go()').replace('</head>', '<script type="module" crossorigin src="/assets/index.js"></script></head>');
+    const built = insertEarlyScript(page, 'go()').replace(
+      '</head>',
+      '<script type="module" crossorigin src="/assets/index.js"></script></head>',
+    );
     const html = moveModuleScriptsToBody(built);
     expect(html).toContain('<title>t</title></head>');
-    expect(html).toMatch(/<script>go\(\)<\/script>\s*<script type="module" crossorigin src="\/assets\/index.js"><\/script>\s*<\/body>/);
+    expect(html).toMatch(
+      /<script>go\(\)<\/script>\s*<script type="module" crossorigin src="\/assets\/index.js"><\/script>\s*<\/body>/,
+    );
   });
 
   it.each([
     ['a built stylesheet', '<link rel="stylesheet" crossorigin href="/assets/a.css">', '<style>.a{}</style>'],
     ['one it does not know', '<link rel="stylesheet" href="/other.css">', '<link rel="stylesheet" href="/other.css">'],
-    ['a link that is not a stylesheet', '<link rel="preload" as="script" href="/assets/a.css">', '<link rel="preload" as="script" href="/assets/a.css">'],
+    [
+      'a link that is not a stylesheet',
+      '<link rel="preload" as="script" href="/assets/a.css">',
+      '<link rel="preload" as="script" href="/assets/a.css">',
+    ],
   ])('inlines %s', (_name, link, expected) => {
     expect(inlineStylesheets(`<head>${link}</head>`, new Map([['/assets/a.css', '.a{}']]))).toBe(`<head>${expected}</head>`);
   });

@@ -158,12 +158,17 @@ export function homeShellAssets(): Plugin {
         chunk.imports.forEach(visit);
       };
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && !output.isEntry && output.facadeModuleId?.endsWith('/src/main.tsx')) visit(output.fileName);
+        if (output.type === 'chunk' && !output.isEntry && output.facadeModuleId?.endsWith('/src/main.tsx'))
+          visit(output.fileName);
       }
       for (const fileName of later) {
         // A plain fetch: a module preload would also compile the script, and
         // that keeps the page busy right when the shell should paint.
-        tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName }, injectTo: 'body' });
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName },
+          injectTo: 'body',
+        });
       }
       return { html: inlined, tags };
     },

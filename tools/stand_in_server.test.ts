@@ -27,7 +27,9 @@ function ask(url: string, method = 'GET'): Promise<Answer> {
       },
     };
     standInMiddleware(defaults)({ url, method } as IncomingMessage, res as unknown as ServerResponse, (error) =>
-      error === undefined ? resolve('next') : reject(error instanceof Error ? error : new Error('the middleware failed', { cause: error })),
+      error === undefined
+        ? resolve('next')
+        : reject(error instanceof Error ? error : new Error('the middleware failed', { cause: error })),
     );
   });
 }
@@ -48,12 +50,23 @@ describe('stand-ins', () => {
     ['the defaults', {}, ['test-ads/init', 'test-ads/banner', 'test-ads/interstitial', 'game_m/hedge-maze/index.html']],
     [
       'an outside ad server and game page (a release)',
-      { VITE_AD_SERVER_URL: 'https://ads.example.net/test-ads', VITE_GAME_PAGE_URL: 'https://games.example.com/game_m/hedge-maze' },
+      {
+        VITE_AD_SERVER_URL: 'https://ads.example.net/test-ads',
+        VITE_GAME_PAGE_URL: 'https://games.example.com/game_m/hedge-maze',
+      },
       [],
     ],
-    ['an ad server of its own at another path', { VITE_AD_SERVER_URL: './ads/', VITE_GAME_PAGE_URL: '//games.example.com/g' }, ['ads/init', 'ads/banner', 'ads/interstitial']],
+    [
+      'an ad server of its own at another path',
+      { VITE_AD_SERVER_URL: './ads/', VITE_GAME_PAGE_URL: '//games.example.com/g' },
+      ['ads/init', 'ads/banner', 'ads/interstitial'],
+    ],
     ['a game page folder', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play/' }, ['play/index.html']],
-    ['a game page without a file name', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play?level=1' }, ['play/index.html']],
+    [
+      'a game page without a file name',
+      { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play?level=1' },
+      ['play/index.html'],
+    ],
     ['a game page file', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play.html' }, ['play.html']],
   ])('for %s are the files %j', (_, env, paths) => {
     expect(standIns(resolveSettings(env)).map((file) => file.path)).toEqual(paths);
@@ -62,7 +75,8 @@ describe('stand-ins', () => {
 
 describe('stand-ins under a base', () => {
   // Where the app asks for the game page and the ad answers, seen from its page at `base` on a site.
-  const asked = (address: string, base: string) => new URL(fromAppBase(address, base), new URL(base, 'https://site.example')).pathname;
+  const asked = (address: string, base: string) =>
+    new URL(fromAppBase(address, base), new URL(base, 'https://site.example')).pathname;
 
   it.each<[string, string, Record<string, string>]>([
     ['the defaults at the root', '/', {}],
@@ -78,7 +92,11 @@ describe('stand-ins under a base', () => {
 
   it('leaves out a page outside a fixed base, which the build cannot hold', () => {
     const settings = resolveSettings({ VITE_GAME_PAGE_URL: '/games/maze.html' });
-    expect(standIns(settings, '/play/').map((file) => file.path)).toEqual(['test-ads/init', 'test-ads/banner', 'test-ads/interstitial']);
+    expect(standIns(settings, '/play/').map((file) => file.path)).toEqual([
+      'test-ads/init',
+      'test-ads/banner',
+      'test-ads/interstitial',
+    ]);
     // Under a relative base, an absolute path is taken from the site's root.
     expect(standIns(settings, './').at(-1)?.path).toBe('games/maze.html');
   });

@@ -4,7 +4,16 @@
 import type { NativeHalf } from './native_half';
 import type { System } from './plugin_headers';
 import type { Answer, Scenario } from './scenario';
-import { BANNER_UNIT, enterGame, expect, INTERSTITIAL_UNIT, IOS_INTERSTITIAL_UNIT, test, waitForCalls, type App } from './fixture';
+import {
+  BANNER_UNIT,
+  enterGame,
+  expect,
+  INTERSTITIAL_UNIT,
+  IOS_INTERSTITIAL_UNIT,
+  test,
+  waitForCalls,
+  type App,
+} from './fixture';
 
 const BANNER_FAILED = 'Failed to load a banner ad: ';
 const INTERSTITIAL_EVENTS = /^interstitialAd/;
@@ -28,7 +37,9 @@ async function leaveGame(app: App, native: NativeHalf): Promise<void> {
 
 const FULL_SCREEN = { x: 0, y: 0, width: 412, height: 915 };
 
-test('the banner: Android unit, 320x50 at the top centre; the page keeps its layout while it loads, the box appears on bannerAdLoaded, and leaving removes it', async ({ openNative }) => {
+test('the banner: Android unit, 320x50 at the top centre; the page keeps its layout while it loads, the box appears on bannerAdLoaded, and leaving removes it', async ({
+  openNative,
+}) => {
   const { app, native } = await openNative({
     scenario: { 'AdMob.showBanner': [{ gate: 'banner loads' }], 'AdMob.prepareInterstitial': [{ never: true }] },
   });
@@ -71,26 +82,29 @@ test.for<[string, System, string, Answer]>([
   ['Android', 'android', BANNER_UNIT, { after: 100, fails: 'No fill', code: 3 }],
   // No banner unit is configured for iOS: the plugin gets the empty unit, and what it reports comes back.
   ['iOS', 'ios', '', { after: 100, fails: 'Invalid ad unit ID', code: 1 }],
-])('%s: a failed banner writes its one line, shows nothing and is never requested again', async ([, system, unit, answer], { openNative }) => {
-  const { app, native } = await openNative({
-    system,
-    scenario: { 'AdMob.showBanner': [answer], 'AdMob.prepareInterstitial': [{ never: true }] },
-  });
-  await enterGame(app);
-  await app.waitForConsole(BANNER_FAILED + answer.fails);
-  await app.settle(400);
-  expect(native.callsOf('AdMob.showBanner').map((call) => call.options['adId'])).toEqual([unit]);
-  expect(app.consoleLines.filter((line) => line.startsWith(BANNER_FAILED))).toEqual([BANNER_FAILED + answer.fails]);
-  expect(await app.bannerBox().count()).toBe(0);
-  expect(native.adMob.banner).toBe('none');
-  if (system === 'ios') {
-    // The iOS bridge also hands every console line to the native log.
-    expect(native.consoleCalls.map((call) => call.options['message'])).toContain(BANNER_FAILED + answer.fails);
-  }
-  await leaveGame(app, native);
-  await app.settle();
-  expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
-});
+])(
+  '%s: a failed banner writes its one line, shows nothing and is never requested again',
+  async ([, system, unit, answer], { openNative }) => {
+    const { app, native } = await openNative({
+      system,
+      scenario: { 'AdMob.showBanner': [answer], 'AdMob.prepareInterstitial': [{ never: true }] },
+    });
+    await enterGame(app);
+    await app.waitForConsole(BANNER_FAILED + answer.fails);
+    await app.settle(400);
+    expect(native.callsOf('AdMob.showBanner').map((call) => call.options['adId'])).toEqual([unit]);
+    expect(app.consoleLines.filter((line) => line.startsWith(BANNER_FAILED))).toEqual([BANNER_FAILED + answer.fails]);
+    expect(await app.bannerBox().count()).toBe(0);
+    expect(native.adMob.banner).toBe('none');
+    if (system === 'ios') {
+      // The iOS bridge also hands every console line to the native log.
+      expect(native.consoleCalls.map((call) => call.options['message'])).toContain(BANNER_FAILED + answer.fails);
+    }
+    await leaveGame(app, native);
+    await app.settle();
+    expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
+  },
+);
 
 test.for<[string, Scenario, number]>([
   // Leaving cancels the load: the plugin never puts the banner up over the home screen.
@@ -101,20 +115,23 @@ test.for<[string, Scenario, number]>([
     { 'AdMob.showBanner': [{ gate: 'banner loads' }], 'AdMob.removeBanner': [{ gate: 'removal runs' }] },
     1,
   ],
-])('leaving the game while %s: the banner is removed and never shown in the app', async ([, scenario, shownNatively], { openNative }) => {
-  const { app, native } = await openNative({ scenario: { ...scenario, 'AdMob.prepareInterstitial': [{ never: true }] } });
-  await enterGame(app);
-  await waitForCalls(native, 'AdMob.showBanner');
-  await leaveGame(app, native);
-  await native.run([{ release: 'banner loads' }, { wait: 100 }, { release: 'removal runs' }]);
-  await app.settle(300);
-  expect(native.adMob.banner).toBe('none');
-  expect(native.adMob.bannerShown).toHaveLength(shownNatively);
-  expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
-  expect(await app.bannerBox().count()).toBe(0);
-  expect((await app.diagnostics()).liveAds).toBe(0);
-  expect(native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('banner'))).toEqual([]);
-});
+])(
+  'leaving the game while %s: the banner is removed and never shown in the app',
+  async ([, scenario, shownNatively], { openNative }) => {
+    const { app, native } = await openNative({ scenario: { ...scenario, 'AdMob.prepareInterstitial': [{ never: true }] } });
+    await enterGame(app);
+    await waitForCalls(native, 'AdMob.showBanner');
+    await leaveGame(app, native);
+    await native.run([{ release: 'banner loads' }, { wait: 100 }, { release: 'removal runs' }]);
+    await app.settle(300);
+    expect(native.adMob.banner).toBe('none');
+    expect(native.adMob.bannerShown).toHaveLength(shownNatively);
+    expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
+    expect(await app.bannerBox().count()).toBe(0);
+    expect((await app.diagnostics()).liveAds).toBe(0);
+    expect(native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('banner'))).toEqual([]);
+  },
+);
 
 interface CycleCase {
   prepare: Answer[];
@@ -133,14 +150,22 @@ const cycleCases: [string, CycleCase][] = [
     'fails with No fill twice, then loads: the third is shown',
     { prepare: [{ fails: 'No fill' }, { fails: 'No fill' }, { after: 50 }], show: [{ closesAfter: 200 }], prepares: 3, shows: 1 },
   ],
-  ['fails with No fill three times: no fourth attempt, nothing shown', { prepare: [{ fails: 'No fill' }], prepares: 3, shows: 0 }],
-  ['loads, then fails to show: released', { prepare: [{}], show: [{ failsToShow: 'The ad can not be shown when app is not in foreground.' }], prepares: 1, shows: 1 }],
+  [
+    'fails with No fill three times: no fourth attempt, nothing shown',
+    { prepare: [{ fails: 'No fill' }], prepares: 3, shows: 0 },
+  ],
+  [
+    'loads, then fails to show: released',
+    { prepare: [{}], show: [{ failsToShow: 'The ad can not be shown when app is not in foreground.' }], prepares: 1, shows: 1 },
+  ],
 ];
 const SYSTEMS: [string, System][] = [
   ['Android', 'android'],
   ['iOS', 'ios'],
 ];
-const cycles = SYSTEMS.flatMap(([label, system]) => cycleCases.map(([name, c]): [string, string, System, CycleCase] => [label, name, system, c]));
+const cycles = SYSTEMS.flatMap(([label, system]) =>
+  cycleCases.map(([name, c]): [string, string, System, CycleCase] => [label, name, system, c]),
+);
 
 test.for(cycles)('%s: an interstitial that %s', async ([, , system, c], { openNative }) => {
   const { app, native } = await openNative({
@@ -172,7 +197,9 @@ test.for(cycles)('%s: an interstitial that %s', async ([, , system, c], { openNa
     // (the failed banner's removal may come in between).
     const names = native.callNames({ listeners: true });
     const between = names.slice(names.lastIndexOf('AdMob.prepareInterstitial') + 1, names.indexOf('AdMob.showInterstitial'));
-    expect(between.filter((name) => !['AdMob.addListener', 'AdMob.removeListener', 'AdMob.removeBanner'].includes(name))).toEqual([]);
+    expect(between.filter((name) => !['AdMob.addListener', 'AdMob.removeListener', 'AdMob.removeBanner'].includes(name))).toEqual(
+      [],
+    );
   }
   expect(native.adMob.adOnScreen).toBeUndefined();
   expect(app.consoleLines.filter((line) => /interstitial/i.test(line))).toEqual([]);
@@ -184,20 +211,23 @@ const afterLeaving: [string, Answer][] = [
   ['fails after the player has left: no retry', { gate: 'load ends', fails: 'No fill' }],
 ];
 
-test.for(SYSTEMS.flatMap(([label, system]) => afterLeaving.map(([name, answer]) => [label, name, system, answer] as const)))('%s: an interstitial that %s', async ([, , system, answer], { openNative }) => {
-  const prepares = 1;
-  const { app, native } = await openNative({
-    system,
-    scenario: { 'AdMob.showBanner': NO_BANNER, 'AdMob.prepareInterstitial': [answer] },
-  });
-  await enterGame(app);
-  await waitForCalls(native, 'AdMob.prepareInterstitial');
-  await leaveGame(app, native);
-  await native.run([{ release: 'load ends' }]);
-  await app.settle(400);
-  expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(prepares);
-  expect(native.callsOf('AdMob.showInterstitial')).toEqual([]);
-  expect(native.adMob.adOnScreen).toBeUndefined();
-  expect((await app.diagnostics()).liveAds).toBe(0);
-  expect(interstitialListeners(native)).toBe(0);
-});
+test.for(SYSTEMS.flatMap(([label, system]) => afterLeaving.map(([name, answer]) => [label, name, system, answer] as const)))(
+  '%s: an interstitial that %s',
+  async ([, , system, answer], { openNative }) => {
+    const prepares = 1;
+    const { app, native } = await openNative({
+      system,
+      scenario: { 'AdMob.showBanner': NO_BANNER, 'AdMob.prepareInterstitial': [answer] },
+    });
+    await enterGame(app);
+    await waitForCalls(native, 'AdMob.prepareInterstitial');
+    await leaveGame(app, native);
+    await native.run([{ release: 'load ends' }]);
+    await app.settle(400);
+    expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(prepares);
+    expect(native.callsOf('AdMob.showInterstitial')).toEqual([]);
+    expect(native.adMob.adOnScreen).toBeUndefined();
+    expect((await app.diagnostics()).liveAds).toBe(0);
+    expect(interstitialListeners(native)).toBe(0);
+  },
+);

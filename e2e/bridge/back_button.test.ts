@@ -18,8 +18,14 @@ interface BackCase {
 const NO_INTERSTITIAL: Scenario = { 'AdMob.prepareInterstitial': [{ never: true }] };
 
 const cases: [string, BackCase][] = [
-  ['on the game screen: pops it', { scenario: NO_INTERSTITIAL, inGame: true, steps: [{ back: true }], front: 'home', exits: 0, pressesOnAd: 0 }],
-  ['on the home screen: leaves the app', { scenario: NO_INTERSTITIAL, inGame: false, steps: [{ back: true }], front: 'home', exits: 1, pressesOnAd: 0 }],
+  [
+    'on the game screen: pops it',
+    { scenario: NO_INTERSTITIAL, inGame: true, steps: [{ back: true }], front: 'home', exits: 0, pressesOnAd: 0 },
+  ],
+  [
+    'on the home screen: leaves the app',
+    { scenario: NO_INTERSTITIAL, inGame: false, steps: [{ back: true }], front: 'home', exits: 1, pressesOnAd: 0 },
+  ],
   [
     'with an interstitial on screen: the ad takes it and the game stays beneath',
     { scenario: {}, inGame: true, steps: [{ back: true }, { wait: 200 }], front: 'game', exits: 0, pressesOnAd: 1 },

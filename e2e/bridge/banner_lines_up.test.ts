@@ -17,9 +17,7 @@ interface Insets {
   bottom: number;
 }
 
-type Phone =
-  | { insets: 'to the page'; hidden: Insets; shown: Insets }
-  | { insets: 'as padding'; shown: Insets };
+type Phone = { insets: 'to the page'; hidden: Insets; shown: Insets } | { insets: 'as padding'; shown: Insets };
 
 interface Case {
   system: System;
@@ -34,14 +32,35 @@ const BARS = { top: 40, bottom: 48 };
 const NOTCH = { top: 47, bottom: 34 };
 
 const cases: [string, Case][] = [
-  ['Android, no cutout, over the game', { system: 'android', above: false, phone: { insets: 'to the page', hidden: NO_CUTOUT, shown: BARS } }],
-  ['Android, a cutout, over the game', { system: 'android', above: false, phone: { insets: 'to the page', hidden: CUTOUT, shown: BARS } }],
-  ['Android, a cutout, above the game', { system: 'android', above: true, phone: { insets: 'to the page', hidden: CUTOUT, shown: BARS } }],
-  ['Android, an older WebView padded by Capacitor, over the game', { system: 'android', above: false, phone: { insets: 'as padding', shown: BARS } }],
-  ['Android, an older WebView padded by Capacitor, above the game', { system: 'android', above: true, phone: { insets: 'as padding', shown: BARS } }],
+  [
+    'Android, no cutout, over the game',
+    { system: 'android', above: false, phone: { insets: 'to the page', hidden: NO_CUTOUT, shown: BARS } },
+  ],
+  [
+    'Android, a cutout, over the game',
+    { system: 'android', above: false, phone: { insets: 'to the page', hidden: CUTOUT, shown: BARS } },
+  ],
+  [
+    'Android, a cutout, above the game',
+    { system: 'android', above: true, phone: { insets: 'to the page', hidden: CUTOUT, shown: BARS } },
+  ],
+  [
+    'Android, an older WebView padded by Capacitor, over the game',
+    { system: 'android', above: false, phone: { insets: 'as padding', shown: BARS } },
+  ],
+  [
+    'Android, an older WebView padded by Capacitor, above the game',
+    { system: 'android', above: true, phone: { insets: 'as padding', shown: BARS } },
+  ],
   // The status bar comes and goes on iOS too; the notch's inset stays.
-  ['iOS, a notch, over the game', { system: 'ios', above: false, phone: { insets: 'to the page', hidden: NOTCH, shown: { top: 54, bottom: 34 } } }],
-  ['iOS, a notch, above the game', { system: 'ios', above: true, phone: { insets: 'to the page', hidden: NOTCH, shown: { top: 54, bottom: 34 } } }],
+  [
+    'iOS, a notch, over the game',
+    { system: 'ios', above: false, phone: { insets: 'to the page', hidden: NOTCH, shown: { top: 54, bottom: 34 } } },
+  ],
+  [
+    'iOS, a notch, above the game',
+    { system: 'ios', above: true, phone: { insets: 'to the page', hidden: NOTCH, shown: { top: 54, bottom: 34 } } },
+  ],
 ];
 
 const FULL = { width: 412, height: 915 };
@@ -77,7 +96,10 @@ function nativeBannerTop(native: NativeHalf, system: System, safeArea: number): 
 }
 
 const moves = (native: NativeHalf) =>
-  native.callsOf('AdMob.showBanner').filter((call) => call.options['moveOnly'] === true).map((call) => call.options['margin']);
+  native
+    .callsOf('AdMob.showBanner')
+    .filter((call) => call.options['moveOnly'] === true)
+    .map((call) => call.options['margin']);
 
 test.for(cases)('%s: the banner sits on its box with the bars hidden and shown', async ([, c], { openNative }) => {
   const { app, native } = await openNative({
@@ -91,10 +113,15 @@ test.for(cases)('%s: the banner sits on its box with the bars hidden and shown',
   await app.settle(0);
 
   const expectOnBox = async () => {
-    await expect.poll(async () => {
-      const { box, safeArea } = await boxTop(app);
-      return nativeBannerTop(native, c.system, safeArea) === box;
-    }, { message: 'the native banner on its box' }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const { box, safeArea } = await boxTop(app);
+          return nativeBannerTop(native, c.system, safeArea) === box;
+        },
+        { message: 'the native banner on its box' },
+      )
+      .toBe(true);
   };
   await expectOnBox();
   const [first] = native.callsOf('AdMob.showBanner');
@@ -109,15 +136,17 @@ test.for(cases)('%s: the banner sits on its box with the bars hidden and shown',
   await expectOnBox();
 
   // Android follows the box by moving the banner, iOS by the plugin's own pin to the safe area.
-  const expectedMoves =
-    c.system === 'android' && c.phone.insets === 'to the page' ? [c.phone.shown.top, c.phone.hidden.top] : [];
+  const expectedMoves = c.system === 'android' && c.phone.insets === 'to the page' ? [c.phone.shown.top, c.phone.hidden.top] : [];
   expect(moves(native)).toEqual(expectedMoves);
   expect(native.adMob.bannerShown).toHaveLength(1);
 });
 
 test('Android: the banner follows its box while it loads, and no move is sent once it has failed', async ({ openNative }) => {
   const { app, native } = await openNative({
-    scenario: { 'AdMob.showBanner': [{ gate: 'banner answers', fails: 'No fill' }], 'AdMob.prepareInterstitial': [{ never: true }] },
+    scenario: {
+      'AdMob.showBanner': [{ gate: 'banner answers', fails: 'No fill' }],
+      'AdMob.prepareInterstitial': [{ never: true }],
+    },
   });
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showBanner');

@@ -14,7 +14,11 @@ async function layout(app: App) {
       const { x, y, width, height } = element.getBoundingClientRect();
       return { x, y, width, height };
     };
-    return { strip: rect('[data-testid=banner-strip]'), box: rect('[data-testid=banner-box]'), webView: rect('[data-testid=game-web-view]') };
+    return {
+      strip: rect('[data-testid=banner-strip]'),
+      box: rect('[data-testid=banner-box]'),
+      webView: rect('[data-testid=game-web-view]'),
+    };
   });
 }
 

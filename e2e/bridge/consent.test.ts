@@ -48,10 +48,15 @@ async function visitGame(app: App, native: NativeHalf): Promise<void> {
 const systems = <T extends unknown[]>(cases: T[]) =>
   SYSTEMS.flatMap(([label, system]) => cases.map((c) => [label, ...c, system] as [string, ...T, System]));
 
-test.for(systems<[string, Scenario]>([
-  ['not required', {}],
-  ['required, the form shown, consent obtained', { 'AdMob.requestConsentInfo': [{ consent: REQUIRED }], 'AdMob.showConsentForm': [{ consent: CONSENTED }] }],
-]))('%s: consent %s: ads are requested', async ([, , scenario, system], { openNative }) => {
+test.for(
+  systems<[string, Scenario]>([
+    ['not required', {}],
+    [
+      'required, the form shown, consent obtained',
+      { 'AdMob.requestConsentInfo': [{ consent: REQUIRED }], 'AdMob.showConsentForm': [{ consent: CONSENTED }] },
+    ],
+  ]),
+)('%s: consent %s: ads are requested', async ([, , scenario, system], { openNative }) => {
   const { app, native } = await openNative({ system, scenario: { ...scenario, 'AdMob.prepareInterstitial': [{ never: true }] } });
   await app.startButton().waitFor();
   // The update follows the SDK's start-up, with nothing but UMP's defaults.
@@ -64,94 +69,106 @@ test.for(systems<[string, Scenario]>([
   expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toEqual([]);
 });
 
-test.for(systems<[]>([[]]))('%s: the consent form is up before the start button, with the spinner; the button follows its closing', async ([, system], { openNative }) => {
-  const { app, native } = await openNative({
-    system,
-    scenario: {
-      'AdMob.requestConsentInfo': [{ consent: REQUIRED }],
-      'AdMob.showConsentForm': [{ gate: 'player chooses', consent: CONSENTED }],
-      'AdMob.prepareInterstitial': [{ never: true }],
-    },
-  });
-  await expect.poll(() => native.adMob.consent.form).toBe('consent');
-  await app.settle();
-  expect(await app.spinner().count()).toBe(1);
-  expect(await app.startButton().count()).toBe(0);
-  await native.run([{ release: 'player chooses' }]);
-  await app.startButton().waitFor();
-  expect(native.adMob.consent.formsShown).toEqual(['consent']);
-  // Choices may be changed from now on.
-  await privacyChoices(app).waitFor();
-});
+test.for(systems<[]>([[]]))(
+  '%s: the consent form is up before the start button, with the spinner; the button follows its closing',
+  async ([, system], { openNative }) => {
+    const { app, native } = await openNative({
+      system,
+      scenario: {
+        'AdMob.requestConsentInfo': [{ consent: REQUIRED }],
+        'AdMob.showConsentForm': [{ gate: 'player chooses', consent: CONSENTED }],
+        'AdMob.prepareInterstitial': [{ never: true }],
+      },
+    });
+    await expect.poll(() => native.adMob.consent.form).toBe('consent');
+    await app.settle();
+    expect(await app.spinner().count()).toBe(1);
+    expect(await app.startButton().count()).toBe(0);
+    await native.run([{ release: 'player chooses' }]);
+    await app.startButton().waitFor();
+    expect(native.adMob.consent.formsShown).toEqual(['consent']);
+    // Choices may be changed from now on.
+    await privacyChoices(app).waitFor();
+  },
+);
 
-test.for(systems<[]>([[]]))('%s: the consent form dismissed without consent: no ad request on any visit, the game plays, one line per visit', async ([, system], { openNative }) => {
-  const { app, native } = await openNative({
-    system,
-    scenario: { 'AdMob.requestConsentInfo': [{ consent: REQUIRED }], 'AdMob.showConsentForm': [{ consent: DISMISSED }] },
-  });
-  await app.startButton().waitFor();
-  await visitGame(app, native);
-  await visitGame(app, native);
-  await app.settle();
-  expect(adRequests(native)).toEqual([]);
-  expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toEqual([
-    "No ads on this visit: the player's consent choices do not allow ad requests (REQUIRED).",
-    "No ads on this visit: the player's consent choices do not allow ad requests (REQUIRED).",
-  ]);
-  expect(native.adMob.banner).toBe('none');
-});
+test.for(systems<[]>([[]]))(
+  '%s: the consent form dismissed without consent: no ad request on any visit, the game plays, one line per visit',
+  async ([, system], { openNative }) => {
+    const { app, native } = await openNative({
+      system,
+      scenario: { 'AdMob.requestConsentInfo': [{ consent: REQUIRED }], 'AdMob.showConsentForm': [{ consent: DISMISSED }] },
+    });
+    await app.startButton().waitFor();
+    await visitGame(app, native);
+    await visitGame(app, native);
+    await app.settle();
+    expect(adRequests(native)).toEqual([]);
+    expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toEqual([
+      "No ads on this visit: the player's consent choices do not allow ad requests (REQUIRED).",
+      "No ads on this visit: the player's consent choices do not allow ad requests (REQUIRED).",
+    ]);
+    expect(native.adMob.banner).toBe('none');
+  },
+);
 
-test.for(systems<[]>([[]]))("%s: today's update fails offline after an earlier launch whose choice allows ads: the game opens with ads", async ([, system], { openNative }) => {
-  const failure: Answer = { fails: 'Network error' };
-  const { app, native } = await openNative({
-    system,
-    scenario: {
-      'AdMob.requestConsentInfo': [{ consent: REQUIRED }, failure],
-      'AdMob.showConsentForm': [{ consent: CONSENTED }],
-      'AdMob.prepareInterstitial': [{ never: true }],
-    },
-  });
-  await app.startButton().waitFor();
-  await native.relaunch();
-  await app.startButton().waitFor();
-  expect(native.callsOf('AdMob.requestConsentInfo')).toHaveLength(2);
-  // No form at this launch: the earlier choice stands.
-  expect(native.adMob.consent.formsShown).toEqual(['consent']);
-  await enterGame(app);
-  await waitForCalls(native, 'AdMob.showBanner');
-  await waitForCalls(native, 'AdMob.prepareInterstitial');
-  expect(adRequests(native)).toEqual(['AdMob.showBanner', 'AdMob.prepareInterstitial']);
-  expect(app.consoleLines.filter((line) => line.startsWith('Consent information not updated'))).toEqual([
-    `Consent information not updated (${system === 'ios' ? 'Request consent info failed' : failure.fails}): going by the earlier choice (OBTAINED).`,
-  ]);
-});
+test.for(systems<[]>([[]]))(
+  "%s: today's update fails offline after an earlier launch whose choice allows ads: the game opens with ads",
+  async ([, system], { openNative }) => {
+    const failure: Answer = { fails: 'Network error' };
+    const { app, native } = await openNative({
+      system,
+      scenario: {
+        'AdMob.requestConsentInfo': [{ consent: REQUIRED }, failure],
+        'AdMob.showConsentForm': [{ consent: CONSENTED }],
+        'AdMob.prepareInterstitial': [{ never: true }],
+      },
+    });
+    await app.startButton().waitFor();
+    await native.relaunch();
+    await app.startButton().waitFor();
+    expect(native.callsOf('AdMob.requestConsentInfo')).toHaveLength(2);
+    // No form at this launch: the earlier choice stands.
+    expect(native.adMob.consent.formsShown).toEqual(['consent']);
+    await enterGame(app);
+    await waitForCalls(native, 'AdMob.showBanner');
+    await waitForCalls(native, 'AdMob.prepareInterstitial');
+    expect(adRequests(native)).toEqual(['AdMob.showBanner', 'AdMob.prepareInterstitial']);
+    expect(app.consoleLines.filter((line) => line.startsWith('Consent information not updated'))).toEqual([
+      `Consent information not updated (${system === 'ios' ? 'Request consent info failed' : failure.fails}): going by the earlier choice (OBTAINED).`,
+    ]);
+  },
+);
 
-test.for(systems<[]>([[]]))('%s: privacy options required: the button opens the form, the answer is read again, and the next visit follows it', async ([, system], { openNative }) => {
-  const { app, native } = await openNative({
-    system,
-    scenario: {
-      'AdMob.requestConsentInfo': [{ consent: { ...REQUIRED, ...CONSENTED } }, {}],
-      'AdMob.showPrivacyOptionsForm': [{ gate: 'player withdraws', consent: { canRequestAds: false } }],
-      'AdMob.prepareInterstitial': [{ never: true }],
-    },
-  });
-  await app.startButton().waitFor();
-  await privacyChoices(app).click();
-  await expect.poll(() => native.adMob.consent.form).toBe('privacy options');
-  await native.run([{ release: 'player withdraws' }]);
-  await waitForCalls(native, 'AdMob.requestConsentInfo', 2);
-  await app.settle();
-  expect(native.callNames().filter((name) => name.includes('Consent') || name.includes('Privacy'))).toEqual([
-    'AdMob.requestConsentInfo',
-    'AdMob.showPrivacyOptionsForm',
-    'AdMob.requestConsentInfo',
-  ]);
-  // Still required: the button stays.
-  expect(await privacyChoices(app).count()).toBe(1);
-  await visitGame(app, native);
-  expect(adRequests(native)).toEqual([]);
-  expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toHaveLength(1);
-});
+test.for(systems<[]>([[]]))(
+  '%s: privacy options required: the button opens the form, the answer is read again, and the next visit follows it',
+  async ([, system], { openNative }) => {
+    const { app, native } = await openNative({
+      system,
+      scenario: {
+        'AdMob.requestConsentInfo': [{ consent: { ...REQUIRED, ...CONSENTED } }, {}],
+        'AdMob.showPrivacyOptionsForm': [{ gate: 'player withdraws', consent: { canRequestAds: false } }],
+        'AdMob.prepareInterstitial': [{ never: true }],
+      },
+    });
+    await app.startButton().waitFor();
+    await privacyChoices(app).click();
+    await expect.poll(() => native.adMob.consent.form).toBe('privacy options');
+    await native.run([{ release: 'player withdraws' }]);
+    await waitForCalls(native, 'AdMob.requestConsentInfo', 2);
+    await app.settle();
+    expect(native.callNames().filter((name) => name.includes('Consent') || name.includes('Privacy'))).toEqual([
+      'AdMob.requestConsentInfo',
+      'AdMob.showPrivacyOptionsForm',
+      'AdMob.requestConsentInfo',
+    ]);
+    // Still required: the button stays.
+    expect(await privacyChoices(app).count()).toBe(1);
+    await visitGame(app, native);
+    expect(adRequests(native)).toEqual([]);
+    expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toHaveLength(1);
+  },
+);
 
 test.for(systems<[]>([[]]))('%s: not required: no privacy choices on the home screen', async ([, system], { openNative }) => {
   const { app } = await openNative({ system });
@@ -160,10 +177,16 @@ test.for(systems<[]>([[]]))('%s: not required: no privacy choices on the home sc
   expect(await app.page.getByTestId('privacy-links').count()).toBe(0);
 });
 
-test.for(systems<[]>([[]]))('%s: the start-up fails: the error icon, and no consent request', async ([, system], { openNative }) => {
-  const { app, native } = await openNative({ system, scenario: { 'AdMob.initialize': [{ fails: 'Google Mobile Ads SDK not available' }] } });
-  await app.startError().waitFor();
-  await app.settle(300);
-  expect(native.callsOf('AdMob.initialize').length).toBeGreaterThan(0);
-  expect(native.callNames().filter((name) => name.startsWith('AdMob.') && name !== 'AdMob.initialize')).toEqual([]);
-});
+test.for(systems<[]>([[]]))(
+  '%s: the start-up fails: the error icon, and no consent request',
+  async ([, system], { openNative }) => {
+    const { app, native } = await openNative({
+      system,
+      scenario: { 'AdMob.initialize': [{ fails: 'Google Mobile Ads SDK not available' }] },
+    });
+    await app.startError().waitFor();
+    await app.settle(300);
+    expect(native.callsOf('AdMob.initialize').length).toBeGreaterThan(0);
+    expect(native.callNames().filter((name) => name.startsWith('AdMob.') && name !== 'AdMob.initialize')).toEqual([]);
+  },
+);

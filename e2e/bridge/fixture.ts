@@ -18,8 +18,7 @@ export { expect };
 export type { App };
 export { NativeHalf };
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 export interface NativeRun {
   app: App;
@@ -54,7 +53,10 @@ type OpenNative = (options?: NativeOptions) => Promise<NativeRun>;
 function recordCalls(testName: string, runs: readonly NativeRun[]): void {
   const file = process.env['BRIDGE_CALLS'];
   if (!file) return;
-  const line = { test: testName, runs: runs.map(({ native }) => ({ system: native.system, calls: native.callNames({ listeners: true }) })) };
+  const line = {
+    test: testName,
+    runs: runs.map(({ native }) => ({ system: native.system, calls: native.callNames({ listeners: true }) })),
+  };
   appendFileSync(file, `${JSON.stringify(line)}\n`);
 }
 
@@ -95,5 +97,7 @@ export async function enterGame(app: App): Promise<void> {
 
 /** Waits until `name` ("Plugin.method") has been called `times` times. */
 export async function waitForCalls(native: NativeHalf, name: string, times = 1): Promise<void> {
-  await expect.poll(() => native.callsOf(name).length, { message: `calls of ${name}`, timeout: 10_000 }).toBeGreaterThanOrEqual(times);
+  await expect
+    .poll(() => native.callsOf(name).length, { message: `calls of ${name}`, timeout: 10_000 })
+    .toBeGreaterThanOrEqual(times);
 }

@@ -34,7 +34,7 @@ test.for(systems)('%s: a slow game page shows the spinner until it has loaded', 
   await expect.poll(() => cover(app)).toBe('none');
 });
 
-test.for(systems)('%s: a refused page gives the app\'s message; the back button goes home', async (system, { openNative }) => {
+test.for(systems)("%s: a refused page gives the app's message; the back button goes home", async (system, { openNative }) => {
   const { app, native } = await openNative({ system, scenario: NO_INTERSTITIAL });
   await app.page.route(GAME_PAGE, (route) => route.abort('connectionrefused'));
   await app.startButton().waitFor();
@@ -50,21 +50,24 @@ test.for(systems)('%s: a refused page gives the app\'s message; the back button 
 
 // On a device the app's own files are local and only the Internet goes: the
 // game page fails as offline, and the Network plugin reports no connection.
-test.for(systems)('%s: offline on entering, the page loads by itself once the network is back', async (system, { openNative }) => {
-  const { app, native } = await openNative({ system, scenario: NO_INTERSTITIAL });
-  await app.waitForConsole('source {ConnectionType.wifi: true}');
-  await app.startButton().waitFor();
-  native.hostLookup.resolver = 'fail';
-  await app.page.route(GAME_PAGE, (route) => route.abort('internetdisconnected'));
-  await native.run([{ network: NONE }]);
-  await app.waitForConsole('source {ConnectionType.none: false}');
-  await enterGame(app);
-  await expect.poll(() => cover(app)).toBe('failed');
+test.for(systems)(
+  '%s: offline on entering, the page loads by itself once the network is back',
+  async (system, { openNative }) => {
+    const { app, native } = await openNative({ system, scenario: NO_INTERSTITIAL });
+    await app.waitForConsole('source {ConnectionType.wifi: true}');
+    await app.startButton().waitFor();
+    native.hostLookup.resolver = 'fail';
+    await app.page.route(GAME_PAGE, (route) => route.abort('internetdisconnected'));
+    await native.run([{ network: NONE }]);
+    await app.waitForConsole('source {ConnectionType.none: false}');
+    await enterGame(app);
+    await expect.poll(() => cover(app)).toBe('failed');
 
-  native.hostLookup.resolver = 'ok';
-  await app.page.unroute(GAME_PAGE);
-  await native.run([{ network: WIFI }]);
-  await app.waitForConsole('source {ConnectionType.wifi: true}', 2);
-  await app.waitForGameReady();
-  await expect.poll(() => cover(app)).toBe('none');
-});
+    native.hostLookup.resolver = 'ok';
+    await app.page.unroute(GAME_PAGE);
+    await native.run([{ network: WIFI }]);
+    await app.waitForConsole('source {ConnectionType.wifi: true}', 2);
+    await app.waitForGameReady();
+    await expect.poll(() => cover(app)).toBe('none');
+  },
+);

@@ -20,15 +20,30 @@ const cases: [string, LookupCase][] = [
   ['an unknown host (UNKNOWN_HOST)', { resolver: 'fail', line: 'source {ConnectionType.wifi: false}', warns: true }],
   [
     'no route to a resolver (NO_ROUTE)',
-    { resolver: 'ok', answer: { fails: 'Temporary failure in name resolution', code: 'NO_ROUTE' }, line: 'source {ConnectionType.wifi: false}', warns: true },
+    {
+      resolver: 'ok',
+      answer: { fails: 'Temporary failure in name resolution', code: 'NO_ROUTE' },
+      line: 'source {ConnectionType.wifi: false}',
+      warns: true,
+    },
   ],
   [
     'a resolver past its time limit (TIMED_OUT)',
-    { resolver: 'ok', answer: { fails: 'No answer for example.com within 5000 ms', code: 'TIMED_OUT' }, line: 'source {ConnectionType.wifi: false}', warns: true },
+    {
+      resolver: 'ok',
+      answer: { fails: 'No answer for example.com within 5000 ms', code: 'TIMED_OUT' },
+      line: 'source {ConnectionType.wifi: false}',
+      warns: true,
+    },
   ],
   [
     'a fault of the lookup itself (LOOKUP_FAILED)',
-    { resolver: 'ok', answer: { fails: 'Permission denied (missing INTERNET permission?)', code: 'LOOKUP_FAILED' }, line: null, warns: false },
+    {
+      resolver: 'ok',
+      answer: { fails: 'Permission denied (missing INTERNET permission?)', code: 'LOOKUP_FAILED' },
+      line: null,
+      warns: false,
+    },
   ],
 ];
 
@@ -77,19 +92,26 @@ test('each network change makes one lookup through the plugin', async ({ openNat
 // all (held at a gate that never opens) is ended by the probe's limit on the
 // page (12 s by default). The page's clock is faked once the app has started
 // and moved on by hand.
-test.for(systems)('%s: a lookup the plugin never answers ends as unreachable at the probe\'s limit', async (system, { openNative }) => {
-  const { app, native } = await openNative({ system, scenario: { 'HostLookup.lookup': [{}, { gate: 'never opened' }] }, recordBars: true });
-  await app.waitForConsole('source {ConnectionType.wifi: true}');
-  await app.page.clock.install();
-  await native.run([{ network: { connected: true, connectionType: 'cellular' } }]);
-  await waitForCalls(native, 'HostLookup.lookup', 2);
-  // Half the limit: the clock also runs by itself meanwhile, a few seconds at most on a loaded machine.
-  await app.page.clock.fastForward(6000);
-  await app.settle(0);
-  expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}']);
+test.for(systems)(
+  "%s: a lookup the plugin never answers ends as unreachable at the probe's limit",
+  async (system, { openNative }) => {
+    const { app, native } = await openNative({
+      system,
+      scenario: { 'HostLookup.lookup': [{}, { gate: 'never opened' }] },
+      recordBars: true,
+    });
+    await app.waitForConsole('source {ConnectionType.wifi: true}');
+    await app.page.clock.install();
+    await native.run([{ network: { connected: true, connectionType: 'cellular' } }]);
+    await waitForCalls(native, 'HostLookup.lookup', 2);
+    // Half the limit: the clock also runs by itself meanwhile, a few seconds at most on a loaded machine.
+    await app.page.clock.fastForward(6000);
+    await app.settle(0);
+    expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}']);
 
-  await app.page.clock.fastForward(6000);
-  await app.waitForConsole('source {ConnectionType.mobile: false}');
-  await app.offlineBars().waitFor();
-  expect((await app.barEpisodes()).episodes).toHaveLength(1);
-});
+    await app.page.clock.fastForward(6000);
+    await app.waitForConsole('source {ConnectionType.mobile: false}');
+    await app.offlineBars().waitFor();
+    expect((await app.barEpisodes()).episodes).toHaveLength(1);
+  },
+);

@@ -35,7 +35,8 @@ test.for(SYSTEMS.flatMap((system) => deadlineCases.map((c) => [system, ...c] as 
     if (when === 'after the deadline') await pageClockPast(app, opened + DEADLINE_MS + 100);
     await native.run([{ release: 'load ends' }]);
     if (shows > 0) await waitForCalls(native, 'AdMob.showInterstitial');
-    else await expect.poll(() => native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('interstitial')).length).toBe(0);
+    else
+      await expect.poll(() => native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('interstitial')).length).toBe(0);
     await app.settle(300);
     expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(1);
     expect(native.callsOf('AdMob.showInterstitial')).toHaveLength(shows);

@@ -35,16 +35,19 @@ const changes: [ConnectionStatus, string, string, boolean][] = [
   [{ connected: false, connectionType: 'none' }, 'ConnectionType.none', 'source {ConnectionType.none: true}', true],
 ];
 
-test.for(changes)('the network changes to %o: "%s", then "%s", warning %s', async ([status, typeLine, sourceLine, warns], { openNative }) => {
-  const { app, native } = await openNative({ recordBars: true });
-  await app.waitForConsole('source {ConnectionType.wifi: true}');
-  await app.settle();
-  await native.run([{ network: status }]);
-  await app.waitForConsole(sourceLine, sourceLine === 'source {ConnectionType.wifi: true}' ? 2 : 1);
-  await app.settle(300);
-  const lines = app.consoleLines.filter((l) => l.startsWith('ConnectionType.') || l.startsWith('source '));
-  expect(lines).toEqual(['source {ConnectionType.wifi: true}', typeLine, sourceLine]);
-  expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);
-  await waitForCalls(native, 'Network.getStatus');
-  expect(native.callsOf('Network.getStatus')).toHaveLength(1);
-});
+test.for(changes)(
+  'the network changes to %o: "%s", then "%s", warning %s',
+  async ([status, typeLine, sourceLine, warns], { openNative }) => {
+    const { app, native } = await openNative({ recordBars: true });
+    await app.waitForConsole('source {ConnectionType.wifi: true}');
+    await app.settle();
+    await native.run([{ network: status }]);
+    await app.waitForConsole(sourceLine, sourceLine === 'source {ConnectionType.wifi: true}' ? 2 : 1);
+    await app.settle(300);
+    const lines = app.consoleLines.filter((l) => l.startsWith('ConnectionType.') || l.startsWith('source '));
+    expect(lines).toEqual(['source {ConnectionType.wifi: true}', typeLine, sourceLine]);
+    expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);
+    await waitForCalls(native, 'Network.getStatus');
+    expect(native.callsOf('Network.getStatus')).toHaveLength(1);
+  },
+);

@@ -18,15 +18,27 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 
 describe('Java and Kotlin sources', () => {
   it.each<[string, string, PluginMethodHeader[]]>([
-    ['a plain @PluginMethod is a promise', '@PluginMethod\npublic void getStatus(PluginCall call) {}', [{ name: 'getStatus', rtype: 'promise' }]],
-    ['RETURN_NONE has no rtype', '@PluginMethod(returnType = PluginMethod.RETURN_NONE)\npublic void addListener(PluginCall call) {}', [{ name: 'addListener' }]],
+    [
+      'a plain @PluginMethod is a promise',
+      '@PluginMethod\npublic void getStatus(PluginCall call) {}',
+      [{ name: 'getStatus', rtype: 'promise' }],
+    ],
+    [
+      'RETURN_NONE has no rtype',
+      '@PluginMethod(returnType = PluginMethod.RETURN_NONE)\npublic void addListener(PluginCall call) {}',
+      [{ name: 'addListener' }],
+    ],
     [
       'RETURN_CALLBACK, with another annotation in between',
       '@PluginMethod(returnType = PluginMethod.RETURN_CALLBACK)\n@SuppressWarnings("unused")\npublic void watch(PluginCall call) {}',
       [{ name: 'watch', rtype: 'callback' }],
     ],
     ['Kotlin', '@PluginMethod\nfun lookup(call: PluginCall) {}', [{ name: 'lookup', rtype: 'promise' }]],
-    ['a method without the annotation is not exported', 'public void helper(PluginCall call) {}\n@Override\npublic void load() {}', []],
+    [
+      'a method without the annotation is not exported',
+      'public void helper(PluginCall call) {}\n@Override\npublic void load() {}',
+      [],
+    ],
   ])('%s', (_name, source, methods) => {
     expect(pluginMethodsOfJvmSource(source)).toEqual(methods);
   });
@@ -85,7 +97,10 @@ describe('an app-own plugin in the native projects', () => {
     path.join(javaDir, 'HostLookupPlugin.java'),
     'package com.example.app;\n@CapacitorPlugin(name = "HostLookup")\npublic class HostLookupPlugin extends Plugin {\n  @PluginMethod\n  public void lookup(PluginCall call) {}\n}\n',
   );
-  writeFileSync(path.join(javaDir, 'MainActivity.java'), 'package com.example.app;\npublic class MainActivity extends BridgeActivity {}\n');
+  writeFileSync(
+    path.join(javaDir, 'MainActivity.java'),
+    'package com.example.app;\npublic class MainActivity extends BridgeActivity {}\n',
+  );
   writeFileSync(path.join(work, 'ios/App/App/HostLookupPlugin.swift'), SWIFT_PLUGIN);
 
   it.each([

@@ -55,12 +55,7 @@ export interface ConnectionStatus {
 }
 
 /** Something the device does on its own. */
-export type Step =
-  | { network: ConnectionStatus }
-  | { back: true }
-  | { closeAd: true }
-  | { release: string }
-  | { wait: number };
+export type Step = { network: ConnectionStatus } | { back: true } | { closeAd: true } | { release: string } | { wait: number };
 
 interface Gate {
   opened: Promise<void>;

@@ -5,7 +5,11 @@ import { enterGame, expect, test, waitForCalls } from './fixture';
 
 test.for([
   ['initialize resolves 50 ms after it is let go', 'start button', { gate: 'sdk', after: 50 }],
-  ['initialize rejects 50 ms after it is let go', 'error icon', { gate: 'sdk', after: 50, fails: 'Google Mobile Ads SDK not available' }],
+  [
+    'initialize rejects 50 ms after it is let go',
+    'error icon',
+    { gate: 'sdk', after: 50, fails: 'Google Mobile Ads SDK not available' },
+  ],
 ] as const)('%s: the spinner gives way to the %s', async ([, outcome, answer], { openNative }) => {
   const { app, native } = await openNative({ scenario: { 'AdMob.initialize': [answer] } });
   await app.spinner().waitFor();

@@ -118,7 +118,14 @@ export class Transport {
       return;
     }
     for (const listener of listeners) {
-      this.send({ save: true, callbackId: listener.callbackId, pluginId: plugin, methodName: 'addListener', success: true, data });
+      this.send({
+        save: true,
+        callbackId: listener.callbackId,
+        pluginId: plugin,
+        methodName: 'addListener',
+        success: true,
+        data,
+      });
     }
   }
 

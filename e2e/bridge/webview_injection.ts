@@ -123,7 +123,7 @@ export async function injectWebView(
     window.addEventListener('unhandledrejection', (event) => {
       const reason = event.reason as unknown;
       const report = (window as unknown as { __burrowdashUnhandled(text: string): void }).__burrowdashUnhandled;
-      void report(reason instanceof Error ? `${reason.name}: ${reason.message}` : JSON.stringify(reason) ?? String(reason));
+      void report(reason instanceof Error ? `${reason.name}: ${reason.message}` : (JSON.stringify(reason) ?? String(reason)));
     });
   });
 }

@@ -103,9 +103,7 @@ export class App implements OutsideWorld {
   }
 
   async waitForRequests(pathEnd: string, times: number, timeout = 15_000): Promise<void> {
-    await expect
-      .poll(() => this.count(pathEnd), { timeout, message: `requests to ${pathEnd}` })
-      .toBeGreaterThanOrEqual(times);
+    await expect.poll(() => this.count(pathEnd), { timeout, message: `requests to ${pathEnd}` }).toBeGreaterThanOrEqual(times);
   }
 
   async setConnection(type: CdpConnectionType): Promise<void> {
@@ -133,9 +131,7 @@ export class App implements OutsideWorld {
   async settle(ms = 150): Promise<void> {
     await this.page.evaluate(async (pause) => {
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const finite = document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
       await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
       await new Promise((resolve) => setTimeout(resolve, pause));
     }, ms);
@@ -189,7 +185,10 @@ export class App implements OutsideWorld {
       .poll(
         async () => {
           frame = await this.gameFrame();
-          return frame.locator('#game-ready').count().catch(() => 0);
+          return frame
+            .locator('#game-ready')
+            .count()
+            .catch(() => 0);
         },
         { timeout, message: 'the game page marked itself ready (#game-ready)' },
       )

@@ -65,12 +65,7 @@ export interface OutsideWorld {
  * Answers one request as `world` says. A request to a non-loopback host that no
  * fixture answers goes to `outside`, and is aborted.
  */
-export async function routeRequest(
-  route: Route,
-  url: URL,
-  world: OutsideWorld,
-  outside: (href: string) => void,
-): Promise<void> {
+export async function routeRequest(route: Route, url: URL, world: OutsideWorld, outside: (href: string) => void): Promise<void> {
   if (!isLoopback(url.href) && isDnsQuery(url.href)) await answerDnsQuery(route, url, world);
   else if (url.pathname.endsWith('/test-ads/init')) await world.ads.init(route);
   else if (url.pathname.endsWith('/test-ads/banner')) await world.ads.banner(route);

@@ -11,22 +11,11 @@ export declare const CORS_HEADERS: Record<string, string>;
 
 /** CDP connection types understood by Network.emulateNetworkConditions. */
 export type CdpConnectionType =
-  | 'none'
-  | 'cellular2g'
-  | 'cellular3g'
-  | 'cellular4g'
-  | 'bluetooth'
-  | 'ethernet'
-  | 'wifi'
-  | 'wimax'
-  | 'other';
+  'none' | 'cellular2g' | 'cellular3g' | 'cellular4g' | 'bluetooth' | 'ethernet' | 'wifi' | 'wimax' | 'other';
 
 export declare function findChromium(): string;
 export declare function launchChromium(extraArgs?: readonly string[]): Promise<Browser>;
-export declare function newPhoneContext(
-  browser: Browser,
-  overrides?: BrowserContextOptions,
-): Promise<BrowserContext>;
+export declare function newPhoneContext(browser: Browser, overrides?: BrowserContextOptions): Promise<BrowserContext>;
 export declare function emulateConnection(cdp: CDPSession, connectionType: CdpConnectionType): Promise<void>;
 export declare function isLoopback(url: string): boolean;
 export declare function isDnsQuery(url: string): boolean;

@@ -6,12 +6,7 @@
  * `expired()` gives and calls `onExpiry` (to cancel the work, say). The timer
  * is cleared as soon as either happens, and `work`'s later outcome is ignored.
  */
-export function withDeadline<T>(
-  work: Promise<T>,
-  ms: number,
-  expired: () => Error,
-  onExpiry: () => void = () => {},
-): Promise<T> {
+export function withDeadline<T>(work: Promise<T>, ms: number, expired: () => Error, onExpiry: () => void = () => {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       reject(expired());

@@ -3,11 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The home screen's platform services, quiet: no start-up answer, a Wi-Fi connection, a lookup that answers.
 vi.mock('../platform/ads/test_ad_server', async (original) =>
-  (await import('../testing/test_utils')).quietPlatform.testAdServer(original));
+  (await import('../testing/test_utils')).quietPlatform.testAdServer(original),
+);
 vi.mock('../platform/connectivity', async (original) =>
-  (await import('../testing/test_utils')).quietPlatform.connectivity(original));
+  (await import('../testing/test_utils')).quietPlatform.connectivity(original),
+);
 vi.mock('../platform/host_lookup', async (original) =>
-  (await import('../testing/test_utils')).quietPlatform.hostLookup(original));
+  (await import('../testing/test_utils')).quietPlatform.hostLookup(original),
+);
 
 const { buildRoutes } = await import('../main');
 const { buildTheme } = await import('../app_theme');

@@ -41,6 +41,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     self.caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => EARLIER_SHELL_CACHE.test(name)).map((name) => self.caches.delete(name)))),
+      .then((names) =>
+        Promise.all(names.filter((name) => EARLIER_SHELL_CACHE.test(name)).map((name) => self.caches.delete(name))),
+      ),
   );
 });

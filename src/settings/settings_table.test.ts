@@ -126,10 +126,10 @@ describe('the consent debug settings', () => {
 
   it('are off by default: no geography and no test devices', () => {
     const settings = resolveSettings({});
-    expect([consentDebugGeography(settings.VITE_CONSENT_DEBUG_GEOGRAPHY), settingList(settings.VITE_CONSENT_TEST_DEVICE_IDS)]).toEqual([
-      undefined,
-      [],
-    ]);
+    expect([
+      consentDebugGeography(settings.VITE_CONSENT_DEBUG_GEOGRAPHY),
+      settingList(settings.VITE_CONSENT_TEST_DEVICE_IDS),
+    ]).toEqual([undefined, []]);
     expect(settings.VITE_PRIVACY_POLICY_URL).toBe('');
   });
 });

@@ -29,7 +29,11 @@ export function inNativePackage(scope: EarlyScope): boolean {
   return scope.androidBridge !== undefined || scope.webkit?.messageHandlers?.bridge !== undefined;
 }
 
-export function sendEarlyAdRequest(adServerUrl: string, scope: EarlyScope = globalThis as EarlyScope, doc: Document = document): void {
+export function sendEarlyAdRequest(
+  adServerUrl: string,
+  scope: EarlyScope = globalThis as EarlyScope,
+  doc: Document = document,
+): void {
   if (inNativePackage(scope)) return;
   const startUp = startUpTestAdServer(adServerUrl);
   scope[earlyAdRequestKey] = { startUp, shell: followStartUpInShell(startUp, doc) };

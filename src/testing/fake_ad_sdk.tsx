@@ -1,11 +1,24 @@
 // An ad SDK that records every request and lets a test decide each outcome.
-import type { AdSdk, AdSize, BannerAd, BannerAdListener, BannerAdOptions, FullScreenContentCallback, InterstitialAd, InterstitialAdOptions } from '../platform/ads';
+import type {
+  AdSdk,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  BannerAdOptions,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdOptions,
+} from '../platform/ads';
 
 export class FakeBanner implements BannerAd {
   disposed = 0;
   loads = 0;
   failed = false;
-  constructor(readonly adUnitId: string, readonly size: AdSize, readonly listener: BannerAdListener) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    readonly listener: BannerAdListener,
+  ) {}
   async load() {
     this.loads++;
   }

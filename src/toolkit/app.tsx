@@ -6,7 +6,12 @@ import { Navigator } from './navigator';
 import type { ThemeData } from './theme';
 import { ThemeProvider } from './theme_provider';
 
-export function App({ routes, theme, pushedAtStart, onNavigatorReady }: {
+export function App({
+  routes,
+  theme,
+  pushedAtStart,
+  onNavigatorReady,
+}: {
   routes: RouteTable;
   theme: ThemeData;
   /** Routes on top of "/" from the first frame (see Navigator). */

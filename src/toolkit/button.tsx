@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import { symmetric, type EdgeInsets } from './edge_insets';
 import { cssColor, textStyleCss, useTheme, type Argb } from './theme';
 
-export function RaisedButton({ onPressed, backgroundColor, foregroundColor = 0xffffffff, padding, children }: {
+export function RaisedButton({
+  onPressed,
+  backgroundColor,
+  foregroundColor = 0xffffffff,
+  padding,
+  children,
+}: {
   onPressed: () => void;
   backgroundColor?: Argb;
   foregroundColor?: Argb;

@@ -7,7 +7,10 @@ export type AsyncSnapshot<T> = Settlement<T>;
 
 const pending: AsyncSnapshot<never> = { hasData: false, hasError: false };
 
-export function FutureBuilder<T>({ future, builder }: {
+export function FutureBuilder<T>({
+  future,
+  builder,
+}: {
   future: Promise<T> | null;
   builder: (snapshot: AsyncSnapshot<T>) => ReactNode;
 }) {

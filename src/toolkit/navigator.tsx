@@ -30,7 +30,12 @@ function buildPage(routes: RouteTable, name: string, key: number): Page {
   return { key, name, screen: builder() };
 }
 
-export function Navigator({ routes, initialRoute = '/', pushedAtStart = [], onReady }: {
+export function Navigator({
+  routes,
+  initialRoute = '/',
+  pushedAtStart = [],
+  onReady,
+}: {
   routes: RouteTable;
   initialRoute?: string;
   /**

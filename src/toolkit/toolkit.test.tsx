@@ -169,7 +169,13 @@ describe('MessageBarProvider', () => {
   }
 
   it('shows one bar at a time; a bar raised meanwhile waits its turn', () => {
-    render(withTheme(<MessageBarProvider><Raiser /></MessageBarProvider>));
+    render(
+      withTheme(
+        <MessageBarProvider>
+          <Raiser />
+        </MessageBarProvider>,
+      ),
+    );
     fireEvent.click(screen.getByText('one'));
     fireEvent.click(screen.getByText('two'));
     expect(screen.getAllByRole('status').map((bar) => bar.textContent)).toEqual(['first']);
@@ -198,7 +204,13 @@ describe('MessageBarProvider', () => {
         }
       }
     };
-    render(withTheme(<MessageBarProvider><Raiser /></MessageBarProvider>));
+    render(
+      withTheme(
+        <MessageBarProvider>
+          <Raiser />
+        </MessageBarProvider>,
+      ),
+    );
     fireEvent.click(screen.getByText('one'));
     fireEvent.click(screen.getByText('two'));
     act(() => void vi.advanceTimersByTime(messageBarTiming.display + messageBarTiming.transition));
@@ -217,7 +229,13 @@ describe('MessageBarProvider', () => {
       bars = useMessageBar();
       return null;
     }
-    render(withTheme(<MessageBarProvider><Host /></MessageBarProvider>));
+    render(
+      withTheme(
+        <MessageBarProvider>
+          <Host />
+        </MessageBarProvider>,
+      ),
+    );
     const texts = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
     act(() => {
       bars.show('warning 1', { kind: 'warning' });
@@ -248,8 +266,7 @@ describe('MessageBarProvider', () => {
 });
 
 describe('FutureBuilder', () => {
-  const show = (s: AsyncSnapshot<string>) =>
-    s.hasData ? `data:${s.data}` : s.hasError ? `error:${String(s.error)}` : 'pending';
+  const show = (s: AsyncSnapshot<string>) => (s.hasData ? `data:${s.data}` : s.hasError ? `error:${String(s.error)}` : 'pending');
 
   it.each<[string, (d: Deferred<string>) => void, string]>([
     ['resolves', (d) => d.resolve('ok'), 'data:ok'],
@@ -309,27 +326,37 @@ describe('StatefulScreen', () => {
   });
 
   it.each<[string, (element: ReactElement) => { unmount(): void }]>([
-    ['by a second render', (element) => {
-      render(element).unmount();
-      return render(element);
-    }],
-    ['under StrictMode', (element) => render(<StrictMode>{element}</StrictMode>)],
-    ['with its effects run twice on the same component', (element) => {
-      effectsRunTwice = true;
-      try {
+    [
+      'by a second render',
+      (element) => {
+        render(element).unmount();
         return render(element);
-      } finally {
-        effectsRunTwice = false;
-      }
-    }],
+      },
+    ],
+    ['under StrictMode', (element) => render(<StrictMode>{element}</StrictMode>)],
+    [
+      'with its effects run twice on the same component',
+      (element) => {
+        effectsRunTwice = true;
+        try {
+          return render(element);
+        } finally {
+          effectsRunTwice = false;
+        }
+      },
+    ],
   ])('mounted again %s: each mount has its own state, set up and disposed once, and only the live one builds', (_, mount) => {
     const states: Counter[] = [];
     Counter.events = [];
-    const view = mount(<StatefulScreen createState={() => {
-      const state = new Counter();
-      states.push(state);
-      return state;
-    }} />);
+    const view = mount(
+      <StatefulScreen
+        createState={() => {
+          const state = new Counter();
+          states.push(state);
+          return state;
+        }}
+      />,
+    );
     const count = (event: string) => Counter.events.filter((seen) => seen === event).length;
     expect([count('initState'), count('dispose')]).toEqual([states.length, states.length - 1]);
     Counter.events = [];

@@ -31,6 +31,11 @@ export class FakeApp implements FakePlugin {
     // WebView.canGoBack: whether the page has history to go back to.
     const canGoBack = await page.evaluate(() => history.length > 1);
     this.bridge.notify('App', 'backButton', { canGoBack }, true);
-    await page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): void } }).Capacitor.triggerEvent('backbutton', 'document'));
+    await page.evaluate(() =>
+      (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): void } }).Capacitor.triggerEvent(
+        'backbutton',
+        'document',
+      ),
+    );
   }
 }

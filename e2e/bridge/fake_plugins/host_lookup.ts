@@ -16,7 +16,11 @@ export class FakeHostLookup implements FakePlugin {
           return this.bridge.reject(call, (answer.rejects ?? answer.fails)!, answer.code ?? 'LOOKUP_FAILED');
         }
         if (this.resolver === 'fail') {
-          return this.bridge.reject(call, `Unable to resolve host "${host}": No address associated with hostname`, 'UNKNOWN_HOST');
+          return this.bridge.reject(
+            call,
+            `Unable to resolve host "${host}": No address associated with hostname`,
+            'UNKNOWN_HOST',
+          );
         }
         const addresses = this.resolver === 'empty' ? [] : [{ address: '93.184.215.14', bytes: [93, 184, 215, 14] }];
         this.bridge.resolve(call, { addresses });

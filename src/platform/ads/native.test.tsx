@@ -256,7 +256,10 @@ describe('interstitial', () => {
   });
 
   it.each([
-    ['a failure event', (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'Ad already used' })],
+    [
+      'a failure event',
+      (plugin: FakeAdMob) => plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'Ad already used' }),
+    ],
     ['a rejected show', undefined, () => Promise.reject(new Error('Ad already used'))],
   ])('reports a failure to show from %s', async (_case, fail, show?: () => Promise<never>) => {
     const { plugin, sdk, ad, onAdDismissedFullScreenContent, onAdFailedToShowFullScreenContent } = await shownAd();

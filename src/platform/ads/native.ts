@@ -147,24 +147,20 @@ class NativeBannerAd implements BannerAd {
     this.abandonLoad = () => settle({ ok: false, message: 'The ad has been disposed.' });
     this.handles.push(
       await this.plugin.addListener(bannerLoaded, () => settle({ ok: true })),
-      await this.plugin.addListener(bannerFailedToLoad, (error) =>
-        settle({ ok: false, message: errorText(error) }),
-      ),
+      await this.plugin.addListener(bannerFailedToLoad, (error) => settle({ ok: false, message: errorText(error) })),
     );
     if (this.life.state !== 'loading') {
       await removeAll(this.handles);
       return;
     }
     this.margin = this.measuredMargin();
-    this.plugin
-      .showBanner(this.options())
-      .then(
-        () => {
-          // Disposed while the plugin was still putting the banner up.
-          if (this.life.state === 'disposed') void this.plugin.removeBanner();
-        },
-        (error: unknown) => settle({ ok: false, message: errorText(error) }),
-      );
+    this.plugin.showBanner(this.options()).then(
+      () => {
+        // Disposed while the plugin was still putting the banner up.
+        if (this.life.state === 'disposed') void this.plugin.removeBanner();
+      },
+      (error: unknown) => settle({ ok: false, message: errorText(error) }),
+    );
     this.followBox();
     const result = await outcome;
     // Later refreshes of the same banner report again; only the first outcome counts.
@@ -208,9 +204,7 @@ class NativeInterstitialAd implements InterstitialAd {
         this.close();
         this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
       }),
-      await this.plugin.addListener(interstitialFailedToShow, (error) =>
-        this.failToShow(errorText(error)),
-      ),
+      await this.plugin.addListener(interstitialFailedToShow, (error) => this.failToShow(errorText(error))),
     );
     if (this.state !== 'showing') {
       await removeAll(this.handles);
@@ -288,16 +282,11 @@ export class NativeAdSdk implements AdSdk {
     return this.liveAds.count;
   }
 
-  private async loadOneInterstitial(
-    adUnitId: string,
-    callback: InterstitialAdLoadCallback,
-  ): Promise<void> {
+  private async loadOneInterstitial(adUnitId: string, callback: InterstitialAdLoadCallback): Promise<void> {
     const [outcome, settle] = firstOutcome();
     const handles = [
       await this.plugin.addListener(interstitialLoaded, () => settle({ ok: true })),
-      await this.plugin.addListener(interstitialFailedToLoad, (error) =>
-        settle({ ok: false, message: errorText(error) }),
-      ),
+      await this.plugin.addListener(interstitialFailedToLoad, (error) => settle({ ok: false, message: errorText(error) })),
     ];
     this.plugin.prepareInterstitial({ adId: adUnitId }).then(
       () => settle({ ok: true }),

@@ -8,7 +8,6 @@ export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 
 export type Answer = { ok: true; body: string } | { ok: false; message: string };
 
-
 /** GETs `url`; a failed answer carries its body text, or a description when it has none. */
 export async function get(fetchFn: FetchFn, url: string): Promise<Answer> {
   let response: Response;
@@ -40,8 +39,7 @@ export async function startUpTestAdServer(
   } catch {
     throw new Error('Ad SDK start-up failed: the answer is not JSON');
   }
-  const status =
-    typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
+  const status = typeof body === 'object' && body !== null ? (body as { status?: unknown }).status : undefined;
   if (status === undefined || status === null) {
     throw new Error('Ad SDK start-up failed: the answer has no status');
   }

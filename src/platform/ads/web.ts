@@ -213,8 +213,7 @@ export class WebAdSdk implements AdSdk {
       (ad) =>
         get(
           this.fetchFn,
-          `${this.base}/banner?unit=${encodeURIComponent(ad.adUnitId)}` +
-            `&size=${ad.size.width}x${ad.size.height}`,
+          `${this.base}/banner?unit=${encodeURIComponent(ad.adUnitId)}` + `&size=${ad.size.width}x${ad.size.height}`,
         ),
       this.liveAds.add(),
     );
@@ -222,18 +221,13 @@ export class WebAdSdk implements AdSdk {
 
   async loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     const { adUnitId, adLoadCallback } = options;
-    const answer = await get(
-      this.fetchFn,
-      `${this.base}/interstitial?unit=${encodeURIComponent(adUnitId)}`,
-    );
+    const answer = await get(this.fetchFn, `${this.base}/interstitial?unit=${encodeURIComponent(adUnitId)}`);
     if (!answer.ok) {
       const error: LoadAdError = { message: answer.message };
       adLoadCallback.onAdFailedToLoad(error);
       return;
     }
-    adLoadCallback.onAdLoaded(
-      new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add(), this.covering),
-    );
+    adLoadCallback.onAdLoaded(new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add(), this.covering));
   }
 
   isShowingFullScreenAd(): boolean {

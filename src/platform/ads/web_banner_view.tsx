@@ -5,10 +5,7 @@ import { WebBannerAd } from './web_banner';
 
 export function WebBannerView({ ad }: { ad: BannerAd }) {
   const banner = ad instanceof WebBannerAd ? ad : null;
-  const creative = useSyncExternalStore(
-    banner?.watch ?? noWatch,
-    () => banner?.creative ?? null,
-  );
+  const creative = useSyncExternalStore(banner?.watch ?? noWatch, () => banner?.creative ?? null);
   if (creative === null) return null;
   return (
     <iframe

@@ -15,8 +15,6 @@ let service: ConnectivityService | undefined;
 
 /** The process-wide connectivity service, created on the first call. */
 export function getConnectivityService(): ConnectivityService {
-  service ??= Capacitor.isNativePlatform()
-    ? new NativeConnectivityService()
-    : new WebConnectivityService();
+  service ??= Capacitor.isNativePlatform() ? new NativeConnectivityService() : new WebConnectivityService();
   return service;
 }

@@ -51,8 +51,6 @@ describe('NativeConnectivityService', () => {
   it('rejects when the plugin cannot give the status', async () => {
     const { plugin } = fakeNetwork({ connected: true, connectionType: 'wifi' });
     plugin.getStatus.mockRejectedValueOnce(new Error('Network plugin not available'));
-    await expect(new NativeConnectivityService(plugin).checkConnectivity()).rejects.toThrow(
-      'Network plugin not available',
-    );
+    await expect(new NativeConnectivityService(plugin).checkConnectivity()).rejects.toThrow('Network plugin not available');
   });
 });

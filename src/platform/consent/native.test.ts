@@ -61,7 +61,11 @@ describe('native consent: the request', () => {
       { debugGeography: 1, testDeviceIdentifiers: ['A1', 'B2'] },
     ],
     ['the US states', { tagForUnderAgeOfConsent: false, debugGeography: 'US', testDeviceIds: [] }, { debugGeography: 3 }],
-    ['outside the regulated regions', { tagForUnderAgeOfConsent: false, debugGeography: 'NOT_EEA', testDeviceIds: [] }, { debugGeography: 2 }],
+    [
+      'outside the regulated regions',
+      { tagForUnderAgeOfConsent: false, debugGeography: 'NOT_EEA', testDeviceIds: [] },
+      { debugGeography: 2 },
+    ],
     ['another region', { tagForUnderAgeOfConsent: false, debugGeography: 'OTHER', testDeviceIds: [] }, { debugGeography: 4 }],
   ])('%s', (_, request, options) => {
     expect(requestOptions(request)).toEqual(options);
@@ -76,7 +80,11 @@ describe('native consent: the answer', () => {
       { status: 'REQUIRED', canRequestAds: false, privacyOptionsRequirementStatus: 'NOT_REQUIRED' },
       { status: 'REQUIRED', canRequestAds: false, privacyOptionsRequired: false, formAvailable: false },
     ],
-    ['a status the app does not know', { status: 'LATER', canRequestAds: 'yes' }, { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequired: false, formAvailable: false }],
+    [
+      'a status the app does not know',
+      { status: 'LATER', canRequestAds: 'yes' },
+      { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequired: false, formAvailable: false },
+    ],
     ['nothing', undefined, { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequired: false, formAvailable: false }],
   ])('%s', (_, answer, expected) => {
     expect(consentInfoOf(answer)).toEqual(expected);
@@ -86,7 +94,10 @@ describe('native consent: the answer', () => {
 describe('native consent: the earlier answer', () => {
   it('is the latest answer read, at a later launch too; no form is known from it', async () => {
     const kept = storage();
-    const firstPlugin = plugin({ update: { ...obtained, canRequestAds: false, status: 'REQUIRED' } as AdmobConsentInfo, form: obtained });
+    const firstPlugin = plugin({
+      update: { ...obtained, canRequestAds: false, status: 'REQUIRED' } as AdmobConsentInfo,
+      form: obtained,
+    });
     const first = new NativeConsentService(firstPlugin.bridge, kept);
     expect(first.earlierInfo()).toBeUndefined();
     await first.requestConsentInfo({ tagForUnderAgeOfConsent: true, testDeviceIds: [] });
@@ -96,7 +107,12 @@ describe('native consent: the earlier answer', () => {
 
     const nextLaunch = new NativeConsentService(plugin({ update: new Error('offline') }).bridge, kept);
     await expect(nextLaunch.requestConsentInfo({ tagForUnderAgeOfConsent: false, testDeviceIds: [] })).rejects.toThrow('offline');
-    expect(nextLaunch.earlierInfo()).toEqual({ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true, formAvailable: false });
+    expect(nextLaunch.earlierInfo()).toEqual({
+      status: 'OBTAINED',
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+      formAvailable: false,
+    });
   });
 
   it.each<[string, Storage | undefined]>([
@@ -106,6 +122,8 @@ describe('native consent: the earlier answer', () => {
   ])('%s: nothing is known, and answers still come through', async (_, kept) => {
     const service = new NativeConsentService(plugin({ update: obtained }).bridge, kept);
     expect(service.earlierInfo()).toBeUndefined();
-    await expect(service.requestConsentInfo({ tagForUnderAgeOfConsent: false, testDeviceIds: [] })).resolves.toMatchObject({ canRequestAds: true });
+    await expect(service.requestConsentInfo({ tagForUnderAgeOfConsent: false, testDeviceIds: [] })).resolves.toMatchObject({
+      canRequestAds: true,
+    });
   });
 });

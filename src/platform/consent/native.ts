@@ -6,11 +6,7 @@
 // the web view's storage, and `earlierInfo` gives the latest one back.
 // The plugin's module loads on the first call, as the ad SDK's does (native.ts
 // of the ads), so a browser never loads it.
-import type {
-  AdmobConsentDebugGeography,
-  AdmobConsentInfo,
-  AdmobConsentRequestOptions,
-} from '@capacitor-community/admob';
+import type { AdmobConsentDebugGeography, AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
 import type { ConsentDebugGeography, ConsentInfo, ConsentRequest, ConsentService, ConsentStatus } from './definitions';
 
 /** The part of the AdMob plugin this layer uses. */
@@ -60,8 +56,7 @@ export function consentInfoOf(answer: unknown): ConsentInfo {
   return {
     status,
     canRequestAds: raw['canRequestAds'] === true,
-    privacyOptionsRequired:
-      raw['privacyOptionsRequirementStatus'] === 'REQUIRED' || raw['privacyOptionsRequired'] === true,
+    privacyOptionsRequired: raw['privacyOptionsRequirementStatus'] === 'REQUIRED' || raw['privacyOptionsRequired'] === true,
     formAvailable: raw['isConsentFormAvailable'] === true,
   };
 }

@@ -34,7 +34,11 @@ describe('NativeHostLookup', () => {
   });
 
   it.each<[string, Error, boolean | 'timeout']>([
-    ['an unknown host', pluginError('Unable to resolve host "example.com": No address associated with hostname', 'UNKNOWN_HOST'), true],
+    [
+      'an unknown host',
+      pluginError('Unable to resolve host "example.com": No address associated with hostname', 'UNKNOWN_HOST'),
+      true,
+    ],
     ['no route to a resolver', pluginError('nodename nor servname provided, or not known', 'NO_ROUTE'), true],
     ['a resolver past its time limit', pluginError('No answer for example.com within 3000 ms', 'TIMED_OUT'), 'timeout'],
     ['a missing permission', pluginError('Permission denied (missing INTERNET permission?)', 'LOOKUP_FAILED'), false],

@@ -23,9 +23,7 @@ const answer = (...records: { type: number; data: string }[]) =>
 /** A record per query type; AAAA answers carry `v6`, A answers carry `v4`. */
 function resolving(v4: string[], v6: string[]) {
   return fakeFetch(({ type }) =>
-    type === 'A'
-      ? answer(...v4.map((data) => ({ type: 1, data })))
-      : answer(...v6.map((data) => ({ type: 28, data }))),
+    type === 'A' ? answer(...v4.map((data) => ({ type: 1, data }))) : answer(...v6.map((data) => ({ type: 28, data }))),
   );
 }
 
@@ -37,10 +35,7 @@ describe('DohHostLookup', () => {
     await new DohHostLookup([resolver], fetchFn).lookup('probe.example.com');
 
     const urls = fetchFn.mock.calls.map(([url]) => url).sort();
-    expect(urls).toEqual([
-      `${resolver}?name=probe.example.com&type=A`,
-      `${resolver}?name=probe.example.com&type=AAAA`,
-    ]);
+    expect(urls).toEqual([`${resolver}?name=probe.example.com&type=A`, `${resolver}?name=probe.example.com&type=AAAA`]);
     for (const [, init] of fetchFn.mock.calls) {
       expect(init).toEqual({ method: 'GET', headers: { accept: 'application/dns-json' }, signal: expect.any(AbortSignal) });
     }
@@ -63,11 +58,7 @@ describe('DohHostLookup', () => {
 
     const addresses = await new DohHostLookup([resolver], fetchFn).lookup('example.com');
 
-    expect(addresses.map((a) => a.address)).toEqual([
-      '93.184.215.14',
-      '10.0.0.255',
-      '2606:2800:21f:cb07:6820:80da:af6b:8b2c',
-    ]);
+    expect(addresses.map((a) => a.address)).toEqual(['93.184.215.14', '10.0.0.255', '2606:2800:21f:cb07:6820:80da:af6b:8b2c']);
     expect(addresses.map(bytes)).toEqual([
       [93, 184, 215, 14],
       [10, 0, 0, 255],
@@ -101,7 +92,10 @@ describe('DohHostLookup', () => {
 
   it.each<[string, Route]>([
     ['the resolver cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['only the AAAA query cannot be sent', ({ type }) => (type === 'A' ? answer({ type: 1, data: '192.0.2.1' }) : Promise.reject(new TypeError('Failed to fetch')))],
+    [
+      'only the AAAA query cannot be sent',
+      ({ type }) => (type === 'A' ? answer({ type: 1, data: '192.0.2.1' }) : Promise.reject(new TypeError('Failed to fetch'))),
+    ],
     ['the resolver reports SERVFAIL', () => json({ Status: 2 })],
   ])('fails with SocketException when %s', async (_, route) => {
     const failure = new DohHostLookup([resolver], fakeFetch(route)).lookup('example.com');
@@ -119,13 +113,32 @@ describe('DohHostLookup', () => {
     ['an Answer that is not a list', () => json({ Status: 0, Answer: { type: 1 } }), /Malformed/],
     ['a record without a numeric type', () => json({ Status: 0, Answer: [{ type: 'A', data: '192.0.2.1' }] }), /Malformed/],
     ['an A record without data', () => json({ Status: 0, Answer: [{ type: 1 }] }), /Malformed/],
-    ...['256.1.1.1', '1.2.3', '1.2.3.4.5', 'a.b.c.d', '', '1.2.3.-4'].map(
-      (data): [string, Route, RegExp] => [`the A address "${data}"`, ({ type }) => (type === 'A' ? answer({ type: 1, data }) : answer()), /unparsable address/],
-    ),
-    ...['1:::2', '1::2::3', '12345::', 'g::1', '1:2:3:4:5:6:7:8:9', '1:2:3:4:5:6:7', ':1:2:3:4:5:6:7', '1:2:3:4:5:6:7:8::', '1.2.3.4::', '::1.2.3'].map(
-      (data): [string, Route, RegExp] => [`the AAAA address "${data}"`, ({ type }) => (type === 'AAAA' ? answer({ type: 28, data }) : answer()), /unparsable address/],
-    ),
-    ['a malformed AAAA answer while the A query cannot be sent', ({ type }) => (type === 'A' ? Promise.reject(new TypeError('Failed to fetch')) : json('nonsense')), /Malformed/],
+    ...['256.1.1.1', '1.2.3', '1.2.3.4.5', 'a.b.c.d', '', '1.2.3.-4'].map((data): [string, Route, RegExp] => [
+      `the A address "${data}"`,
+      ({ type }) => (type === 'A' ? answer({ type: 1, data }) : answer()),
+      /unparsable address/,
+    ]),
+    ...[
+      '1:::2',
+      '1::2::3',
+      '12345::',
+      'g::1',
+      '1:2:3:4:5:6:7:8:9',
+      '1:2:3:4:5:6:7',
+      ':1:2:3:4:5:6:7',
+      '1:2:3:4:5:6:7:8::',
+      '1.2.3.4::',
+      '::1.2.3',
+    ].map((data): [string, Route, RegExp] => [
+      `the AAAA address "${data}"`,
+      ({ type }) => (type === 'AAAA' ? answer({ type: 28, data }) : answer()),
+      /unparsable address/,
+    ]),
+    [
+      'a malformed AAAA answer while the A query cannot be sent',
+      ({ type }) => (type === 'A' ? Promise.reject(new TypeError('Failed to fetch')) : json('nonsense')),
+      /Malformed/,
+    ],
     ['SERVFAIL', () => json({ Status: 2 }), /DNS status 2/],
     ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
   ])('counts %s as a failed resolver: the next one answers, and alone it is a SocketException', async (_, route, message) => {
@@ -215,9 +228,27 @@ describe('DohHostLookup with resolvers that never answer', () => {
   }
 
   it.each<{ what: string; hangs: string[]; answer: string | null; after: number; asked: string[] }>([
-    { what: 'both', hangs: ['https://first.test', 'https://second.test'], answer: null, after: 2 * limit, asked: ['https://first.test', 'https://second.test'] },
-    { what: 'the first only', hangs: ['https://first.test'], answer: '192.0.2.2', after: limit, asked: ['https://first.test', 'https://second.test'] },
-    { what: "the first one's AAAA query only", hangs: ['https://first.test AAAA'], answer: '192.0.2.2', after: limit, asked: ['https://first.test', 'https://second.test'] },
+    {
+      what: 'both',
+      hangs: ['https://first.test', 'https://second.test'],
+      answer: null,
+      after: 2 * limit,
+      asked: ['https://first.test', 'https://second.test'],
+    },
+    {
+      what: 'the first only',
+      hangs: ['https://first.test'],
+      answer: '192.0.2.2',
+      after: limit,
+      asked: ['https://first.test', 'https://second.test'],
+    },
+    {
+      what: "the first one's AAAA query only",
+      hangs: ['https://first.test AAAA'],
+      answer: '192.0.2.2',
+      after: limit,
+      asked: ['https://first.test', 'https://second.test'],
+    },
     { what: 'neither', hangs: [], answer: '192.0.2.1', after: 0, asked: ['https://first.test'] },
   ])('$what: the lookup ends after $after ms', async ({ hangs, answer, after, asked }) => {
     vi.useFakeTimers();
@@ -240,8 +271,13 @@ describe('DohHostLookup with resolvers that never answer', () => {
     if (answer === null) {
       const error = (result as { error: Error }).error;
       expect(error).toBeInstanceOf(SocketException);
-      expect((error.cause as AggregateError).errors).toEqual([expect.any(LookupTimeoutException), expect.any(LookupTimeoutException)]);
-      expect(error.message).toMatch(/first\.test.* did not answer within 3000 ms; .*second\.test.* did not answer within 3000 ms/);
+      expect((error.cause as AggregateError).errors).toEqual([
+        expect.any(LookupTimeoutException),
+        expect.any(LookupTimeoutException),
+      ]);
+      expect(error.message).toMatch(
+        /first\.test.* did not answer within 3000 ms; .*second\.test.* did not answer within 3000 ms/,
+      );
     } else {
       expect(result).toEqual({ addresses: [answer] });
     }

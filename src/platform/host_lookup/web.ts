@@ -53,7 +53,10 @@ export class DohHostLookup implements HostLookup {
         return await withDeadline(
           this.lookupAt(resolverUrl, host, requests.signal),
           this.resolverTimeoutMs,
-          () => new LookupTimeoutException(`Failed host lookup: ${host}: ${resolverUrl} did not answer within ${this.resolverTimeoutMs} ms`),
+          () =>
+            new LookupTimeoutException(
+              `Failed host lookup: ${host}: ${resolverUrl} did not answer within ${this.resolverTimeoutMs} ms`,
+            ),
           () => requests.abort(),
         );
       } catch (error) {
@@ -78,10 +81,7 @@ export class DohHostLookup implements HostLookup {
     if (fault !== undefined) throw fault;
     if (failures.length > 0) throw failures[0]!;
     const addresses = results.flatMap((r) => (r.status === 'fulfilled' ? r.value : []));
-    return [
-      ...addresses.filter((a) => a.rawAddress.length === 4),
-      ...addresses.filter((a) => a.rawAddress.length === 16),
-    ];
+    return [...addresses.filter((a) => a.rawAddress.length === 4), ...addresses.filter((a) => a.rawAddress.length === 16)];
   }
 
   private async query(resolverUrl: string, host: string, type: QueryType, signal: AbortSignal): Promise<InternetAddress[]> {

@@ -10,7 +10,8 @@ function fakeBrowser(lock: (o: string) => Promise<void>) {
     document: {
       fullscreenElement: null,
       documentElement: { requestFullscreen } as unknown as HTMLElement,
-      addEventListener: ((type: string, listener: EventListener) => listeners.set(type, listener)) as Document['addEventListener'],
+      addEventListener: ((type: string, listener: EventListener) =>
+        listeners.set(type, listener)) as Document['addEventListener'],
       removeEventListener: ((type: string) => listeners.delete(type)) as Document['removeEventListener'],
     },
     orientation: { lock: vi.fn(lock) },
@@ -27,9 +28,7 @@ describe('WebSystemUi', () => {
     await ui.setPreferredOrientations([DeviceOrientation.portraitUp]);
     await vi.waitFor(() => expect(browser.orientation?.lock).toHaveBeenCalledTimes(2));
     await settle(); // both refusals handled
-    expect(lines).toEqual([
-      'Portrait lock refused by the browser (NotSupportedError: not in full screen); going on without it.',
-    ]);
+    expect(lines).toEqual(['Portrait lock refused by the browser (NotSupportedError: not in full screen); going on without it.']);
   });
 
   it('takes the lock request without waiting for the browser to answer it', async () => {

@@ -60,7 +60,6 @@ export class WebSystemUi implements SystemUi {
   }
 }
 
-
 function defaultBrowser(): BrowserUi {
   return {
     document,
