@@ -9,25 +9,6 @@ import { expect, test } from './harness/test';
 
 const FAILED = 'Failed to load a banner ad: No ad to show';
 
-async function layout(app: App) {
-  return app.page.evaluate(() => {
-    const rect = (selector: string) => {
-      const element = document.querySelector(selector);
-      if (!element) return undefined;
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return { x, y, width, height };
-    };
-    const line = document.querySelector('[data-testid=banner-separator]');
-    return {
-      strip: rect('[data-testid=banner-strip]'),
-      box: rect('[data-testid=banner-box]'),
-      line: rect('[data-testid=banner-separator]'),
-      lineTakesTouches: line ? getComputedStyle(line).pointerEvents !== 'none' : undefined,
-      webView: rect('[data-testid=game-web-view]'),
-    };
-  });
-}
-
 declare global {
   interface Window {
     __firstGameFrame?: { strip: boolean; webViewTop: number | undefined };
@@ -79,7 +60,7 @@ test.for<[string, number]>([
     expect(await app.page.evaluate(() => window.__firstGameFrame)).toEqual({ strip: true, webViewTop: top + 52 });
     await app.waitForRequests('/test-ads/banner', 1);
     await app.settle(0);
-    expect(await layout(app)).toEqual({
+    expect(await app.bannerLayout()).toEqual({
       strip: { x: 0, y: top, width: 412, height: 52 },
       box: undefined,
       line: { x: 0, y: top + 50, width: 412, height: 2 },
@@ -90,7 +71,7 @@ test.for<[string, number]>([
     banner.release();
     await app.bannerBox().waitFor();
     await app.settle(0);
-    expect(await layout(app)).toMatchObject({ box: { x: 46, y: top, width: 320, height: 50 }, webView: game });
+    expect(await app.bannerLayout()).toMatchObject({ box: { x: 46, y: top, width: 320, height: 50 }, webView: game });
     // The banner takes its own touches; the game below the line takes the ones below it.
     const hits = await app.page.evaluate((y) => {
       const at = (py: number) => document.elementFromPoint(206, py);
@@ -106,7 +87,7 @@ test('a banner that fails gives its strip back at once, and the game page is not
   await app.waitForGameReady();
   await app.waitForConsole(FAILED);
   await app.settle(0);
-  expect(await layout(app)).toEqual({
+  expect(await app.bannerLayout()).toEqual({
     strip: undefined,
     box: undefined,
     line: undefined,

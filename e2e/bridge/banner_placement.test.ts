@@ -6,20 +6,10 @@ import type { System } from './plugin_headers';
 import type { Answer } from './scenario';
 import { enterGame, expect, test, waitForCalls, type App } from './fixture';
 
+/** The strip, the banner box and the web view: the separator line is the web build's test's. */
 async function layout(app: App) {
-  return app.page.evaluate(() => {
-    const rect = (selector: string) => {
-      const element = document.querySelector(selector);
-      if (!element) return undefined;
-      const { x, y, width, height } = element.getBoundingClientRect();
-      return { x, y, width, height };
-    };
-    return {
-      strip: rect('[data-testid=banner-strip]'),
-      box: rect('[data-testid=banner-box]'),
-      webView: rect('[data-testid=game-web-view]'),
-    };
-  });
+  const { strip, box, webView } = await app.bannerLayout();
+  return { strip, box, webView };
 }
 
 const STRIP = { x: 0, y: 0, width: 412, height: 52 };

@@ -7,6 +7,13 @@ import { type CdpConnectionType, emulateConnection } from '../lib/browser.mjs';
 import { BANNER_CREATIVE, INIT_OK, INTERSTITIAL_CREATIVE } from './fixtures';
 import { answer, routeRequest, type DnsMode, type OutsideWorld, type Responder } from './routes';
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export const OFFLINE_WARNING = 'You are offline, please turn on Internet to play game.';
 
 export interface OpenOptions {
@@ -168,6 +175,32 @@ export class App implements OutsideWorld {
   }
   interstitial(): Locator {
     return this.page.locator('[data-ad=interstitial][role=dialog]');
+  }
+
+  /** Where the game screen's banner strip, banner box, separator line and web view sit now (undefined: not there). */
+  async bannerLayout(): Promise<{
+    strip?: Box;
+    box?: Box;
+    line?: Box;
+    lineTakesTouches?: boolean;
+    webView?: Box;
+  }> {
+    return this.page.evaluate(() => {
+      const rect = (selector: string) => {
+        const element = document.querySelector(selector);
+        if (!element) return undefined;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const line = document.querySelector('[data-testid=banner-separator]');
+      return {
+        strip: rect('[data-testid=banner-strip]'),
+        box: rect('[data-testid=banner-box]'),
+        line: rect('[data-testid=banner-separator]'),
+        lineTakesTouches: line ? getComputedStyle(line).pointerEvents !== 'none' : undefined,
+        webView: rect('[data-testid=game-web-view]'),
+      };
+    });
   }
 
   /** The game page's frame once the web view has one. */
