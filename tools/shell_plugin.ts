@@ -162,11 +162,14 @@ export function homeShellAssets(): Plugin {
           visit(output.fileName);
       }
       for (const fileName of later) {
-        // A plain fetch: a module preload would also compile the script, and
-        // that keeps the page busy right when the shell should paint.
+        // A module preload: the browser compiles the module off the page's
+        // thread as it arrives. (A plain script preload is compiled as a
+        // classic script, which a module cannot use: the page compiled the
+        // app's chunks itself when the entry asked for them, about 30 ms at
+        // 4x CPU throttling right before the app starts.)
         tags.push({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + fileName },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
           injectTo: 'body',
         });
       }
