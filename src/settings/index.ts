@@ -22,7 +22,7 @@ export const probeHost = settings.VITE_PROBE_HOST;
 export const dnsResolverUrls = settingList(settings.VITE_DNS_RESOLVER_URLS);
 export const dnsResolverTimeoutMs = timeLimitMsOf('VITE_DNS_RESOLVER_TIMEOUT_MS', settings.VITE_DNS_RESOLVER_TIMEOUT_MS);
 export const probeTimeoutMs = timeLimitMsOf('VITE_PROBE_TIMEOUT_MS', settings.VITE_PROBE_TIMEOUT_MS);
-export const adServerUrl = fromAppBase(settings.VITE_AD_SERVER_URL, import.meta.env.BASE_URL);
+export { adServerUrl } from './ad_server';
 export const androidBannerAdUnitId = settings.VITE_ANDROID_BANNER_AD_UNIT_ID;
 export const interstitialAdUnitIdSetting = settings.VITE_INTERSTITIAL_AD_UNIT_ID;
 export const iosInterstitialAdUnitId = settings.VITE_IOS_INTERSTITIAL_AD_UNIT_ID;

@@ -93,13 +93,18 @@ export const settingDefaults = {
 export type SettingName = keyof typeof settingDefaults;
 export type Settings = Record<SettingName, string>;
 
+type Environment = Partial<Record<string, string | boolean | undefined>>;
+
+/** One setting from the environment when given and not empty, else its default. */
+export function settingOf(env: Environment, name: SettingName): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : settingDefaults[name];
+}
+
 /** Each setting from the environment when given and not empty, else its default; raises on a value out of its range. */
-export function resolveSettings(env: Partial<Record<string, string | boolean | undefined>>): Settings {
+export function resolveSettings(env: Environment): Settings {
   const out = {} as Settings;
-  for (const name of Object.keys(settingDefaults) as SettingName[]) {
-    const value = env[name];
-    out[name] = typeof value === 'string' && value !== '' ? value : settingDefaults[name];
-  }
+  for (const name of Object.keys(settingDefaults) as SettingName[]) out[name] = settingOf(env, name);
   // Read once here so that a wrong value stops the build (its plugins resolve the settings too).
   bannerPlacementOf(out.VITE_BANNER_PLACEMENT);
   interstitialShowWithinMsOf(out.VITE_INTERSTITIAL_SHOW_WITHIN_MS);
