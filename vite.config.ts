@@ -23,6 +23,7 @@ export default defineConfig({
     // through src/testing/test_utils.ts.
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    unstubGlobals: true,
     setupFiles: ['src/testing/test_setup.ts'],
     // Files and tests run in a new order each time: each test owns its state.
     sequence: { shuffle: true },

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { earlyAdRequest, earlyAdRequestKey, sendEarlyAdRequest, type EarlyScope } from './early_ad_request';
 import { shellPage } from '../testing/test_utils';
+import { fakeXhr } from '../testing/fake_xhr';
 
 const page = await shellPage();
 
@@ -15,29 +16,35 @@ describe('early start-up', () => {
     ['in the Android package', { androidBridge: {} }, 0],
     ['in the iOS package', { webkit: { messageHandlers: { bridge: {} } } }, 0],
   ])('%s sends %i start-up request(s)', (_name, bridges, requests) => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":{}}'));
+    const sent = fakeXhr();
     const scope: EarlyScope = { ...bridges };
     sendEarlyAdRequest('/test-ads/', scope);
-    expect(fetch).toHaveBeenCalledTimes(requests);
-    if (requests > 0) expect(fetch).toHaveBeenCalledWith('/test-ads/init', { method: 'GET', cache: 'no-store' });
+    expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual(requests > 0 ? ['GET /test-ads/init'] : []);
     expect(earlyAdRequest(scope) !== undefined).toBe(requests > 0);
   });
 
   it('shows the start button once the answer is in, and leaves the start-up and the shell for the app', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":{"state":"READY"}}'));
+    const sent = fakeXhr();
     const scope: EarlyScope = {};
     sendEarlyAdRequest('/test-ads', scope);
     const early = scope[earlyAdRequestKey]!;
+    sent[0]!.answer(200, '{"status":{"state":"READY"}}');
     await expect(early.startUp).resolves.toEqual({ status: { state: 'READY' } });
     document.querySelector<HTMLButtonElement>('#root button')!.click();
     expect(early.shell.handOver()).toBe(true);
   });
 
-  it('shows the error icon for an answer without a status', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"ready":true}'));
+  it.each<[string, (request: ReturnType<typeof fakeXhr>[number]) => void, string]>([
+    ['an answer without a status', (request) => request.answer(200, '{"ready":true}'), 'the answer has no status'],
+    ['an error with a body', (request) => request.answer(503, 'Try later'), 'Ad SDK start-up failed: Try later'],
+    ['an error without a body', (request) => request.answer(500), 'Ad SDK start-up failed: HTTP 500'],
+    ['a network failure', (request) => request.fail(), 'Ad SDK start-up failed: Network request failed'],
+  ])('shows the error icon for %s', async (_case, settle, message) => {
+    const sent = fakeXhr();
     const scope: EarlyScope = {};
     sendEarlyAdRequest('/test-ads', scope);
-    await expect(scope[earlyAdRequestKey]!.startUp).rejects.toThrow('the answer has no status');
+    settle(sent[0]!);
+    await expect(scope[earlyAdRequestKey]!.startUp).rejects.toThrow(message);
     expect(document.querySelector('#root [data-testid=start-error]')).not.toBeNull();
     expect(document.querySelector('#root button')).toBeNull();
   });

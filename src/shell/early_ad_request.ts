@@ -7,7 +7,7 @@
 // packages (told apart as Capacitor's core does: by the bridge the native side
 // puts into the page) it does nothing, and the app starts AdMob itself.
 import type { InitializationStatus } from '../platform/ads/definitions';
-import { startUpTestAdServer } from '../platform/ads/test_ad_server';
+import { getByXhr, startUpWith } from '../platform/ads/test_ad_server';
 import { followStartUpInShell, type ShellStartArea } from './start_area';
 
 /** Where the inline script leaves what it started, for the app. */
@@ -35,7 +35,7 @@ export function sendEarlyAdRequest(
   doc: Document = document,
 ): void {
   if (inNativePackage(scope)) return;
-  const startUp = startUpTestAdServer(adServerUrl);
+  const startUp = startUpWith(adServerUrl, getByXhr);
   scope[earlyAdRequestKey] = { startUp, shell: followStartUpInShell(startUp, doc) };
 }
 

@@ -26,12 +26,40 @@ export async function get(fetchFn: FetchFn, url: string): Promise<Answer> {
   return { ok: false, message: body.trim() !== '' ? body : `HTTP ${response.status}` };
 }
 
+/**
+ * GETs `url` with an XMLHttpRequest, with `get`'s answers. Its load event
+ * brings the status and the whole body in one task, where a fetch takes two
+ * (the head, then the body), each queued behind whatever else the page is
+ * doing: the page's first script asks this way, so the start button follows
+ * the answer a frame or two sooner while the page is still busy starting.
+ * (Without fetch's `no-store`: the answer to a start-up is never stored, as
+ * it carries no validator or lifetime.)
+ */
+export function getByXhr(url: string): Promise<Answer> {
+  return new Promise((resolve) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', url);
+    request.onload = () => {
+      const ok = request.status >= 200 && request.status < 300;
+      const body = request.responseText;
+      resolve(ok ? { ok, body } : { ok, message: body.trim() !== '' ? body : `HTTP ${request.status}` });
+    };
+    request.onerror = request.onabort = () => resolve({ ok: false, message: 'Network request failed' });
+    request.send();
+  });
+}
+
 /** `GET {base}/init`: a 2xx answer whose JSON body holds a `status` is a started SDK. */
-export async function startUpTestAdServer(
+export function startUpTestAdServer(
   baseUrl: string,
   fetchFn: FetchFn = (url, init) => fetch(url, init),
 ): Promise<InitializationStatus> {
-  const answer = await get(fetchFn, `${baseUrl.replace(/\/+$/, '')}/init`);
+  return startUpWith(baseUrl, (url) => get(fetchFn, url));
+}
+
+/** The start-up of `startUpTestAdServer`, with `ask` getting the server's answer. */
+export async function startUpWith(baseUrl: string, ask: (url: string) => Promise<Answer>): Promise<InitializationStatus> {
+  const answer = await ask(`${baseUrl.replace(/\/+$/, '')}/init`);
   if (!answer.ok) throw new Error(`Ad SDK start-up failed: ${answer.message}`);
   let body: unknown;
   try {
