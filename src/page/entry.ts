@@ -14,24 +14,24 @@ import { adoptShell, followStartUpInShell } from '../shell/start_area';
 // its text in a fallback face at once and takes the app's faces when they arrive.
 import '../toolkit/toolkit.css';
 
-/** Runs `then` once the browser has painted the next frame. */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
-
 // The benchmark's time line reads this mark, and the app's own ones (../main.tsx).
 performance.mark('entry-run');
 const startUp = sharedAdStartUp();
 // The inline script's shell follows the start-up already, except in the native packages.
-adoptShell(earlyAdRequest()?.shell ?? followStartUpInShell(startUp));
+const shell = earlyAdRequest()?.shell ?? followStartUpInShell(startUp);
+adoptShell(shell);
 
 // A quick start-up answer gets its button painted before the app's script
-// occupies the page; a slow one does not hold the app back. The app takes
-// over the shell's markup, so it waits for the page to be read to its end
-// (this script runs as soon as it has arrived, often before that).
-const quickAnswer = new Promise((resolve) => {
-  setTimeout(resolve, 100);
-  startUp.then(resolve, resolve);
+// occupies the page (at once when it has been painted already: a player who
+// pressed it has seen it); a slow one does not hold the app back. The app
+// takes over the shell's markup, so it waits for the page to be read to its
+// end (this script runs as soon as it has arrived, often before that).
+const quickAnswer = new Promise<boolean>((resolve) => {
+  setTimeout(() => resolve(false), 100);
+  startUp.then(
+    () => resolve(true),
+    () => resolve(true),
+  );
 });
 const parsed = new Promise((resolve) => {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', resolve, { once: true });
@@ -39,4 +39,7 @@ const parsed = new Promise((resolve) => {
 });
 // The app's script is fetched (and compiled) meanwhile; it runs after that paint.
 const app = import('../main');
-void Promise.all([quickAnswer, parsed]).then(() => afterNextPaint(() => void app.then(({ main }) => main())));
+void Promise.all([quickAnswer, parsed])
+  .then(([answered]) => (answered ? shell.settledLookPainted : undefined))
+  .then(() => app)
+  .then(({ main }) => main());

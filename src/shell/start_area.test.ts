@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adoptShell, followStartUpInShell, handOverShell } from './start_area';
 import { homeTexts } from '../home_texts';
 import { deferred } from '../testing/deferred';
@@ -54,5 +54,28 @@ describe('home shell start area', () => {
     shell.handOver();
     startButton()!.click();
     expect(shell.handOver()).toBe(false);
+  });
+
+  it('tells once the look the start-up brought has been painted, or at once when there is none to paint', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const startUp = deferred<unknown>();
+    const shell = followStartUpInShell(startUp.promise);
+    let painted = false;
+    void shell.settledLookPainted.then(() => (painted = true));
+    startUp.resolve({});
+    await startUp.promise;
+    expect(startButton()).not.toBeNull();
+    expect(frames).toHaveLength(1);
+    expect(painted).toBe(false);
+    // The frame that paints the button, then the task after it.
+    frames[0]!(performance.now());
+    await vi.waitFor(() => expect(painted).toBe(true));
+
+    // A page without a start area: nothing to wait for.
+    document.body.innerHTML = '<div id="root"></div>';
+    const bare = followStartUpInShell(Promise.resolve());
+    await expect(bare.settledLookPainted).resolves.toBeUndefined();
+    expect(frames).toHaveLength(1);
   });
 });

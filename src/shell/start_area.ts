@@ -15,24 +15,36 @@ export interface ShellStartArea {
    * True when the player pressed the shell's start button before.
    */
   handOver(): boolean;
+  /**
+   * Settles once the look that the start-up's end brought (the start button
+   * or the error icon) has been painted, or when there is no such look to
+   * wait for (the page has no start area, or it was handed over first).
+   * Pending while the start-up is.
+   */
+  readonly settledLookPainted: Promise<void>;
 }
 
 export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = document): ShellStartArea {
   let pressed = false;
   let handedOver = false;
+  let painted!: () => void;
+  const settledLookPainted = new Promise<void>((resolve) => (painted = resolve));
   const show = (look: keyof typeof startAreaTemplateIds) => {
-    if (handedOver) return;
+    if (handedOver) return painted();
     const area = doc.querySelector('[data-start-area]');
     const template = doc.getElementById(startAreaTemplateIds[look]) as HTMLTemplateElement | null;
     if (area === null || template === null) {
       // A script that runs before the page has been read that far: once it has.
       if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', () => show(look), { once: true });
+      else painted();
       return;
     }
     area.replaceWith(doc.importNode(template.content, true));
     doc.querySelector('[data-start-area] button')?.addEventListener('click', () => {
       if (!handedOver) pressed = true;
     });
+    // A task queued from the next frame's animation callback runs after its paint.
+    requestAnimationFrame(() => setTimeout(painted, 0));
   };
   // The page's inline script comes after the shell's markup and templates, so
   // the look changes as soon as the start-up settles, even while the rest of
@@ -42,6 +54,7 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     () => show('failed'),
   );
   return {
+    settledLookPainted,
     handOver() {
       handedOver = true;
       const was = pressed;
