@@ -14,6 +14,7 @@ import { GameRoute } from './game_route';
 import { NetworkConnectivity } from './network_connectivity';
 import { errorText } from './lib/error_text';
 import { buildTheme } from './app_theme';
+import { afterNextPaint } from './lib/after_next_paint';
 
 /** Performance mark made once the app has taken over from the static shell. */
 export const TAKEN_OVER_MARK = 'app-taken-over';
@@ -67,13 +68,15 @@ export async function main(): Promise<void> {
   // time: the app takes that markup over rather than painting it again.
   if (root.hasChildNodes()) hydrateRoot(root, tree);
   else createRoot(root).render(tree);
-  // The font faces, as their own stylesheet, once the app is in charge: the
-  // text does not wait for them (font-display: swap), and their style work
-  // comes after the app's first frame, not in its way.
-  void import('./toolkit/fonts.css');
-
   exposeDiagnostics();
-  registerServiceWorker();
+  // After the app's first frame, so that it is painted first (with a press
+  // kept by the shell, the game screen's): the font faces, as their own
+  // stylesheet (the text does not wait for them: font-display: swap), and the
+  // service worker. Each costs a style pass or the set-up of requests.
+  afterNextPaint(() => {
+    void import('./toolkit/fonts.css');
+    registerServiceWorker();
+  });
 }
 
 /** Counters for the benchmark's visit loop: they only read. */
