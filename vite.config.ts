@@ -6,9 +6,19 @@ import { cspPlugin } from './tools/csp.ts';
 import { homeShell, homeShellAssets } from './tools/shell_plugin.ts';
 import { serviceWorker } from './tools/service_worker.ts';
 import { releaseCheck } from './tools/release_check.ts';
+import { compileHints } from './tools/compile_hints.ts';
 
 export default defineConfig({
-  plugins: [preact(), standInServer(), homeShell(), homeShellAssets(), cspPlugin(), serviceWorker(), releaseCheck()],
+  plugins: [
+    preact(),
+    standInServer(),
+    homeShell(),
+    homeShellAssets(),
+    cspPlugin(),
+    serviceWorker(),
+    releaseCheck(),
+    compileHints(),
+  ],
   // Addresses relative to the page, so the build works under any path of a
   // site (and in the native bundles); `--base /some/path/` fixes one instead.
   base: './',

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
+import { compileHint, startChunks, withCompileHint } from './compile_hints';
+
+/** A bundle of chunks, each `[fileName, imports, entry or facade module]`, and one asset. */
+function bundleOf(chunks: [string, string[], { isEntry?: boolean; facadeModuleId?: string }?][]): Rollup.OutputBundle {
+  const bundle: Record<string, unknown> = { 'fonts.css': { type: 'asset', fileName: 'fonts.css' } };
+  for (const [fileName, imports, { isEntry = false, facadeModuleId = null } = {}] of chunks) {
+    bundle[fileName] = { type: 'chunk', fileName, imports, isEntry, facadeModuleId, code: '' };
+  }
+  return bundle as Rollup.OutputBundle;
+}
+
+describe('compile hints', () => {
+  it("marks the page's entry, the app's chunk and what they import, and nothing loaded later", () => {
+    const bundle = bundleOf([
+      ['index.js', ['start_up.js'], { isEntry: true }],
+      ['start_up.js', ['core.js']],
+      ['main.js', ['core.js', 'consent.js'], { facadeModuleId: '/app/src/main.tsx' }],
+      ['core.js', []],
+      ['consent.js', ['core.js']],
+      ['web.js', ['core.js'], { facadeModuleId: '/app/src/platform/ads/web.ts' }],
+      ['native.js', []],
+    ]);
+    expect([...startChunks(bundle)].sort()).toEqual(['consent.js', 'core.js', 'index.js', 'main.js', 'start_up.js']);
+  });
+
+  it('puts the hint on the first line, once', () => {
+    const code = 'import"./a.js";export{}';
+    expect(withCompileHint(code)).toBe(`${compileHint}\n${code}`);
+    expect(withCompileHint(withCompileHint(code))).toBe(withCompileHint(code));
+  });
+});
