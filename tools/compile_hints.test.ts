@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { compileHint, startChunks, withCompileHint } from './compile_hints';
+import { compileHint, isAppChunk, withCompileHint } from './compile_hints';
 
 /** A bundle of chunks, each `[fileName, imports, entry or facade module]`, and one asset. */
 function bundleOf(chunks: [string, string[], { isEntry?: boolean; facadeModuleId?: string }?][]): Rollup.OutputBundle {
@@ -12,7 +12,7 @@ function bundleOf(chunks: [string, string[], { isEntry?: boolean; facadeModuleId
 }
 
 describe('compile hints', () => {
-  it("marks the page's entry, the app's chunk and what they import, and nothing loaded later", () => {
+  it("marks the app's chunk alone", () => {
     const bundle = bundleOf([
       ['index.js', ['start_up.js'], { isEntry: true }],
       ['start_up.js', ['core.js']],
@@ -22,7 +22,7 @@ describe('compile hints', () => {
       ['web.js', ['core.js'], { facadeModuleId: '/app/src/platform/ads/web.ts' }],
       ['native.js', []],
     ]);
-    expect([...startChunks(bundle)].sort()).toEqual(['consent.js', 'core.js', 'index.js', 'main.js', 'start_up.js']);
+    expect(Object.keys(bundle).filter((fileName) => isAppChunk(bundle[fileName]!))).toEqual(['main.js']);
   });
 
   it('puts the hint on the first line, once', () => {

@@ -1,9 +1,9 @@
-// The scripts the page runs at start, compiled whole while they stream in.
+// The app's script compiled whole while it streams in.
 // V8 compiles most functions only when they are first called, on the page's
 // own thread; a file that starts with the magic comment below has all of its
 // functions compiled up front, off that thread, as it arrives (Chromium 136 and
-// later; other engines read a comment). Nearly every function of those chunks
-// runs in the app's first frame, so this moves their compilation out of it:
+// later; other engines read a comment). Nearly every function of the app's
+// chunk runs in the app's first frame, so this moves their compilation out of it:
 // measured at 4x CPU throttling, the app's hydration with a kept press (from
 // its start to the game's web view in the page) went from about 140 ms to 100 ms.
 import type { Plugin, Rollup } from 'vite';
@@ -16,22 +16,13 @@ export function withCompileHint(code: string): string {
 }
 
 /**
- * The chunks the page loads at start: its entries, the app's chunk
- * (src/main.tsx, which the entry loads at once) and what they import
- * statically. Chunks loaded later, on demand, compile as usual.
+ * The app's chunk (src/main.tsx), which the page's entry loads at once and
+ * whose functions nearly all run in the app's first frame. (The entry and the
+ * small chunks the app's chunk imports measured no faster with the hint, and
+ * each copy of it counts towards the page's first download.)
  */
-export function startChunks(bundle: Rollup.OutputBundle): Set<string> {
-  const start = new Set<string>();
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (chunk?.type !== 'chunk' || start.has(fileName)) return;
-    start.add(fileName);
-    chunk.imports.forEach(visit);
-  };
-  for (const output of Object.values(bundle)) {
-    if (output.type === 'chunk' && (output.isEntry || output.facadeModuleId?.endsWith('/src/main.tsx'))) visit(output.fileName);
-  }
-  return start;
+export function isAppChunk(output: Rollup.OutputBundle[string]): output is Rollup.OutputChunk {
+  return output.type === 'chunk' && (output.facadeModuleId?.endsWith('/src/main.tsx') ?? false);
 }
 
 export function compileHints(): Plugin {
@@ -43,10 +34,7 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const fileName of startChunks(bundle)) {
-          const chunk = bundle[fileName] as Rollup.OutputChunk;
-          chunk.code = withCompileHint(chunk.code);
-        }
+        for (const output of Object.values(bundle)) if (isAppChunk(output)) output.code = withCompileHint(output.code);
       },
     },
   };
