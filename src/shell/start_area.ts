@@ -5,6 +5,7 @@
 // as soon as the start-up settles, each copied from its rendered look in the
 // page's templates, and a press on that button is kept for the app, which
 // opens the game as soon as it is running.
+import { afterNextPaint } from '../lib/after_next_paint';
 import { startAreaTemplateIds } from './shell_markup';
 
 /** A shell that follows a start-up until the app takes the page over. */
@@ -43,8 +44,7 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     doc.querySelector('[data-start-area] button')?.addEventListener('click', () => {
       if (!handedOver) pressed = true;
     });
-    // A task queued from the next frame's animation callback runs after its paint.
-    requestAnimationFrame(() => setTimeout(painted, 0));
+    afterNextPaint(painted);
   };
   // The page's inline script comes after the shell's markup and templates, so
   // the look changes as soon as the start-up settles, even while the rest of

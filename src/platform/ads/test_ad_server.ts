@@ -32,8 +32,9 @@ export async function get(fetchFn: FetchFn, url: string): Promise<Answer> {
  * (the head, then the body), each queued behind whatever else the page is
  * doing: the page's first script asks this way, so the start button follows
  * the answer a frame or two sooner while the page is still busy starting.
- * (Without fetch's `no-store`: the answer to a start-up is never stored, as
- * it carries no validator or lifetime.)
+ * (It cannot ask for `no-store` as `get` does: the browser's cache keeps an
+ * answer only where the server's headers let it; the stand-in's is the same
+ * on every start.)
  */
 export function getByXhr(url: string): Promise<Answer> {
   return new Promise((resolve) => {
