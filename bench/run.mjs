@@ -89,6 +89,14 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The middle half of `values` (first and third quartile, nearest rank). */
+function middleHalf(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return [NaN, NaN];
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+  return [at(0.25), at(0.75)];
+}
+
 const fmt = (value, digits = 1) => (Number.isFinite(value) ? value.toFixed(digits) : 'n/a');
 const pad = (text, width) => String(text).padEnd(width);
 const lpad = (text, width) => String(text).padStart(width);
@@ -576,8 +584,14 @@ async function main() {
       startupError = error;
     }
     const of = (key, from = loads) => median(from.map((load) => load[key]));
+    const ratios = (key, from, refs) => from.map((load, i) => load[key] / refs[i]);
     /** Median over the rounds of each round's ratio to `refs`. */
-    const ratio = (key, from, refs) => median(from.map((load, i) => load[key] / refs[i]));
+    const ratio = (key, from, refs) => median(ratios(key, from, refs));
+    /** Where the middle half of the rounds' ratios lie: a goal inside it is met in some runs and missed in others. */
+    const middleOfRounds = (key, from, refs) => {
+      const [low, high] = middleHalf(ratios(key, from, refs));
+      return `rounds ${fmt(low, 2)}-${fmt(high, 2)}x`;
+    };
     // Each goal is a ratio to the floor's first paint, or, for the first paint, to the content's own floor.
     const rows = [
       ['floor page, first contentful paint', 'fcp', floorFcp.map((fcp) => ({ fcp }))],
@@ -599,10 +613,12 @@ async function main() {
     for (const [name, key, from, base, goal] of rows) {
       let goalText = '';
       if (goal !== undefined) {
-        const against = ratio(key, from, goal.refs ?? floorFcp);
+        const refs = goal.refs ?? floorFcp;
+        const against = ratio(key, from, refs);
         const met = verdict(Number.isFinite(against) ? against <= goal.goal : undefined);
         goalText =
           goal.refs === undefined ? `<= ${goal.goal}x  ${met}` : `<= ${goal.goal}x ${goal.refName}: ${fmt(against, 2)}x  ${met}`;
+        goalText += `  (${middleOfRounds(key, from, refs)})`;
         if (baseline && goal.refs !== undefined) goalText += ` (baseline ${fmt(ratio(key, base, goal.refs), 2)}x)`;
       }
       const baseCols = !baseline
