@@ -139,6 +139,13 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
   await app.settle(300);
   expect(await app.gameScreen().count()).toBe(1);
   expect(await app.interstitial().count()).toBe(1);
+  // The home screen beneath is out of reach (of keys, taps and assistive technology) while it is covered.
+  expect(
+    await app.page.evaluate(() => {
+      const home = document.querySelector('[data-route="/"]');
+      return { inert: home?.hasAttribute('inert'), hidden: home?.getAttribute('aria-hidden') };
+    }),
+  ).toEqual({ inert: true, hidden: 'true' });
   expect({
     startUps: app.count('/test-ads/init'),
     gamePages: app.frameLoads('/game_m/hedge-maze/index.html'),
