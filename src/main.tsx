@@ -45,8 +45,8 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
   // A press on the start button of the shell that painted before the app ran:
-  // the game screen is pushed in the app's first commit, over the home screen
-  // taken over from the shell, and is on top from the app's first frame.
+  // the game screen is built with the home screen, on top of it from the
+  // app's first frame.
   const pushedAtStart = handOverShell() ? ['/game'] : [];
   const onNavigatorReady = (navigator: NavigatorHandle) => {
     void installBackButton({

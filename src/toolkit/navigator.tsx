@@ -40,9 +40,7 @@ export function Navigator({
   initialRoute?: string;
   /**
    * Routes pushed over the first page before the navigator's first frame (a
-   * press made before the app ran): pushed in the mount's own commit, so they
-   * are in the first frame too, while the mount itself renders the first page
-   * alone (what a static page holding it has, for a hydration to take over).
+   * press made before the app ran): they are built and inserted with it.
    */
   pushedAtStart?: readonly string[];
   /** Receives the navigator's handle once it is mounted (for the system back button). */
@@ -50,12 +48,13 @@ export function Navigator({
 }) {
   // The route table is fixed for the app's life.
   const routesRef = useRef(routes);
-  const [pages, setPages] = useState<readonly Page[]>(() => [buildPage(routes, initialRoute, 0)]);
+  const [pages, setPages] = useState<readonly Page[]>(() =>
+    [initialRoute, ...pushedAtStart].map((name, key) => buildPage(routes, name, key)),
+  );
   const nextKey = useRef(pages.length);
   const pagesRef = useRef(pages);
   const onReadyRef = useRef(onReady);
-  /** Taken by the mount's commit: a set-up run again (as React's StrictMode does) pushes them no second time. */
-  const startPushes = useRef(pushedAtStart);
+  const firstPage = useRef<HTMLDivElement>(null);
   /** Focus to give back once the pages above it have gone and it is no longer inert. */
   const refocus = useRef<Element | null>(null);
 
@@ -83,11 +82,10 @@ export function Navigator({
   useLayoutEffect(() => {
     // The first page is the bottom of the stack whatever history came before.
     history.replaceState({ navigatorDepth: 0 } satisfies HistoryMark, '');
-    // Rendered right after this commit, before the first paint (and before any
-    // input event), each with its history entry.
-    const atStart = startPushes.current;
-    startPushes.current = [];
-    for (const name of atStart) handle.pushNamed(name);
+    // One entry per page pushed at the start, as pushNamed writes it.
+    for (let depth = 1; depth < pagesRef.current.length; depth += 1) {
+      history.pushState({ navigatorDepth: depth } satisfies HistoryMark, '');
+    }
     const onPopState = (event: PopStateEvent) => {
       const depth = depthOf(event.state);
       const top = pagesRef.current.length - 1;
@@ -101,6 +99,13 @@ export function Navigator({
       }
     };
     window.addEventListener('popstate', onPopState);
+    // Pages pushed at the start cover the first page from the mount on. A
+    // hydration keeps the attributes of the markup it takes over, which shows
+    // that page uncovered, so it is marked covered here, as a render marks it.
+    if (pagesRef.current.length > 1) {
+      firstPage.current?.setAttribute('inert', '');
+      firstPage.current?.setAttribute('aria-hidden', 'true');
+    }
     onReadyRef.current?.(handle);
     return () => window.removeEventListener('popstate', onPopState);
   }, [handle]);
@@ -118,6 +123,7 @@ export function Navigator({
         return (
           <div
             key={page.key}
+            ref={index === 0 ? firstPage : undefined}
             className={index === 0 ? 'bd-page' : 'bd-page bd-page-pushed'}
             data-route={page.name}
             inert={covered}
