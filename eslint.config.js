@@ -11,6 +11,24 @@ const sources = ['.ts', '.tsx', '.js', '.mjs'];
 const tests = ['**/*.test.{ts,tsx}', 'src/testing/**', 'e2e/**', 'bench/**'];
 const typeScript = ['**/*.{ts,tsx}'];
 
+// The app's features, lowest first: each may use those before it, through their index.ts.
+const features = ['connectivity', 'ads', 'game', 'home'];
+const below = { connectivity: [], ads: [], game: ['connectivity', 'ads'], home: ['connectivity', 'ads'] };
+const featureZones = features.map((feature) => ({
+  target: `./src/${feature}`,
+  from: './src',
+  except: [
+    `./${feature}`,
+    ...below[feature].map((other) => `./${other}`),
+    './common',
+    './toolkit',
+    './platform',
+    './lib',
+    './settings',
+    './shell',
+  ],
+}));
+
 export default [
   { ignores: ['dist/', 'android/', 'ios/', 'public/'] },
   {
@@ -45,16 +63,29 @@ export default [
             { target: ['./src/platform/*.{ts,tsx}', './src/platform/*/!(index).{ts,tsx}'], from: './src/settings' },
             // shell/ (the static shell until the app takes it over) uses platform/ and lib/.
             { target: './src/shell', from: './src', except: ['./shell', './platform', './lib'] },
+            // common/ (the app's theme and shared controls) uses the toolkit and lib/.
+            { target: './src/common', from: './src', except: ['./common', './toolkit', './lib'] },
+            // The features, lowest first: connectivity, ads, then the two screens. A feature
+            // imports only features below it, never one above or beside it.
+            ...featureZones,
+            // Between features, and from main.tsx, only through a feature's index.ts.
+            ...features.map((feature) => ({
+              target: ['./src/*.{ts,tsx}', ...features.filter((other) => other !== feature).map((other) => `./src/${other}`)],
+              from: `./src/${feature}`,
+              except: ['./index.ts'],
+              message: `Import what ${feature}/ exports, from its index.ts.`,
+            })),
             // page/ holds the page's entries and the build's shell renderer: nothing imports them.
             { target: './src', from: './src/page' },
             // The build renders the shell in Node from the theme, the home screen's looks and the toolkit, not the app.
             {
-              target: ['./src/page/home_shell.tsx', './src/app_theme.ts', './src/home_layout.tsx', './src/home_texts.ts'],
+              target: ['./src/page/home_shell.tsx', './src/common', './src/home/home_layout.tsx', './src/home/home_texts.ts'],
               from: [
                 './src/main.tsx',
-                './src/home_route.tsx',
-                './src/game_route.tsx',
-                './src/network_connectivity.ts',
+                './src/home/home_route.tsx',
+                './src/game',
+                './src/ads',
+                './src/connectivity',
                 './src/platform',
               ],
             },
@@ -123,5 +154,5 @@ export default [
   // Plain JavaScript files are in no tsconfig: their lint reads no types.
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
   // Tests, and the home screen's unit, which keeps its route object beside its screen.
-  { files: [...tests, 'src/home_route.tsx'], rules: { 'react-refresh/only-export-components': 'off' } },
+  { files: [...tests, 'src/home/home_route.tsx'], rules: { 'react-refresh/only-export-components': 'off' } },
 ];

@@ -1,6 +1,6 @@
 // What an installed web app downloads again when a new version is published
 // after a one-line change in the source. Builds the app twice into temporary
-// folders (the second time with one line added to src/home_route.tsx), serves
+// folders (the second time with one line added to src/home/home_route.tsx), serves
 // the first build, lets Chromium install its service worker, then serves the
 // second build, asks the registration for an update and counts the bytes the
 // server sends until the new worker is active. It reports and exits 0.
@@ -16,7 +16,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { isLoopback, launchChromium, repoRoot } from '../e2e/lib/browser.mjs';
 
-const CHANGED_MODULE = 'src/home_route.tsx';
+const CHANGED_MODULE = 'src/home/home_route.tsx';
 const ADDED_LINE = "console.debug('home screen module loaded');";
 
 const TYPES = {

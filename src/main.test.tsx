@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildRoutes } from './main';
-import { buildTheme } from './app_theme';
+import { buildTheme } from './common/app_theme';
 import { textRoles } from './toolkit/theme';
 
 describe('route table', () => {

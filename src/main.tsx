@@ -8,12 +8,12 @@ import { App } from './toolkit/app';
 import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
 import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
-import { homeRoute } from './home_route';
+import { homeRoute } from './home';
 import { handOverShell } from './shell/start_area';
-import { GameRoute } from './game_route';
-import { NetworkConnectivity } from './network_connectivity';
+import { GameRoute } from './game';
+import { NetworkConnectivity } from './connectivity';
 import { errorText } from './lib/error_text';
-import { buildTheme } from './app_theme';
+import { buildTheme } from './common';
 import { afterNextPaint } from './lib/after_next_paint';
 
 /** Performance mark made once the app has taken over from the static shell. */

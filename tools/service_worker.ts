@@ -4,7 +4,7 @@
 // The shell is what the screens need to open offline: the page, the manifest,
 // the icons, the scripts and styles the page loads, and the two font faces the
 // theme uses (Acme regular and UbuntuMono bold, see buildTheme in
-// src/app_theme.ts). Left out: UbuntuMono's other faces, which fonts.css declares
+// src/common/app_theme.ts). Left out: UbuntuMono's other faces, which fonts.css declares
 // but no screen asks for, and the chunks that only a dependency loads on
 // demand (the web fallbacks of the Capacitor plugins, which the app's own web
 // services never call), and the plugin modules that only the native packages

@@ -5,7 +5,7 @@
 // packages. Then it runs the app itself, whose script is by far the larger
 // part and keeps the page busy while it starts. The browser fetches that
 // script meanwhile (see tools/shell_plugin.ts).
-import { sharedAdStartUp } from '../shared_ad_start_up';
+import { sharedAdStartUp } from '../ads/shared_ad_start_up';
 import { earlyAdRequest } from '../shell/early_ad_request';
 import { adoptShell, followStartUpInShell } from '../shell/start_area';
 // The toolkit's looks: the build puts them into the page itself

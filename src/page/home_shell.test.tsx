@@ -13,7 +13,7 @@ vi.mock('../platform/host_lookup', async (original) =>
 );
 
 const { buildRoutes } = await import('../main');
-const { buildTheme } = await import('../app_theme');
+const { buildTheme } = await import('../common/app_theme');
 const { App } = await import('../toolkit/app');
 const { renderHomeShell } = await import('./home_shell');
 

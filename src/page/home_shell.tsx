@@ -5,9 +5,9 @@
 // settles (../shell/start_area.ts). The app then takes over the same markup.
 // It loads the theme, the home screen's looks and the toolkit, not the app.
 import { renderToString } from 'preact-render-to-string';
-import { buildTheme } from '../app_theme';
+import { buildTheme } from '../common/app_theme';
 import { App } from '../toolkit/app';
-import { HomeLayout, StartArea } from '../home_layout';
+import { HomeLayout, StartArea } from '../home/home_layout';
 import { ThemeProvider } from '../toolkit/theme_provider';
 import type { AsyncSnapshot } from '../toolkit/future_builder';
 import type { HomeShellMarkup } from '../shell/shell_markup';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adoptShell, followStartUpInShell, handOverShell } from './start_area';
-import { homeTexts } from '../home_texts';
+import { homeTexts } from '../home/home_texts';
 import { deferred } from '../testing/deferred';
 import { shellPage } from '../testing/test_utils';
 

@@ -10,7 +10,7 @@ import { act, cleanup as cleanupAll, render as renderTree, type RenderOptions, t
 import { settingDefaults } from '../settings/settings_table';
 import type { InternetAddress } from '../platform/host_lookup';
 import { shellRootMarkup } from '../shell/shell_markup';
-import { buildTheme } from '../app_theme';
+import { buildTheme } from '../common/app_theme';
 import { ThemeProvider } from '../toolkit/theme_provider';
 import type { ThemeData } from '../toolkit/theme';
 

@@ -2,32 +2,27 @@
 // monitor, listens to it for the offline warning, and starts the ad SDK; the
 // start area follows that start-up (spinner, start button, or error icon).
 import { useLayoutEffect, useState, type ReactElement } from 'react';
-import { ConnectionType, NetworkConnectivity, connectivityStatusText, type ConnectivityStatus } from './network_connectivity';
-import { currentAdStartUp, retryFailedAdStartUp, sharedAdStartUp } from './shared_ad_start_up';
-import type { InitializationStatus } from './platform/ads';
-import { FutureBuilder } from './toolkit/future_builder';
-import { useMessageBar, type MessageBarHost } from './toolkit/message_bar';
-import { useNavigator, type NavigatorHandle } from './toolkit/navigation';
-import type { Unsubscribe } from './lib/stream';
-import { settlementOf, trackSettlement } from './lib/settled';
+import {
+  ConnectionType,
+  NetworkConnectivity,
+  connectivityStatusText,
+  needsOfflineWarning,
+  type ConnectivityStatus,
+} from '../connectivity';
+import { adConsent, currentAdStartUp, retryFailedAdStartUp, sharedAdStartUp, type AdConsent } from '../ads';
+import type { InitializationStatus } from '../platform/ads';
+import { FutureBuilder } from '../toolkit/future_builder';
+import { useMessageBar, type MessageBarHost } from '../toolkit/message_bar';
+import { useNavigator, type NavigatorHandle } from '../toolkit/navigation';
+import type { Unsubscribe } from '../lib/stream';
+import { settlementOf, trackSettlement } from '../lib/settled';
 import { HomeLayout, StartArea } from './home_layout';
 import { homeTexts } from './home_texts';
-import { adConsent, type AdConsent } from './ad_consent';
 
 export { homeTexts };
 
 /** The offline warning's kind of message bar: one waits at most, and going online takes it away. */
 const offlineWarningKind = 'offline-warning';
-
-/**
- * The offline warning shows when the probe found the Internet unreachable or
- * there is no connection at all; a reachable connection of any kind (VPN,
- * Ethernet, Bluetooth...) needs none.
- */
-export function needsOfflineWarning(status: ConnectivityStatus): boolean {
-  for (const [type, reachable] of status) return !reachable || type === ConnectionType.none;
-  return true;
-}
 
 /** What a home screen starts with; each defaults to the process's own. */
 export interface HomeRouteServices {

@@ -1,21 +1,21 @@
-import { act, adUnits, render as renderTree, screen } from './testing/test_utils';
+import { act, adUnits, render as renderTree, screen } from '../testing/test_utils';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdSdk } from './testing/fake_ad_sdk';
-import { StatefulScreen } from './toolkit/stateful_screen';
-import type { OperatingSystem } from './platform/platform_os';
-import { JavaScriptMode } from './platform/web_view/controller';
-import { ThemeProvider } from './toolkit/theme_provider';
-import { buildTheme } from './app_theme';
+import { FakeAdSdk } from '../testing/fake_ad_sdk';
+import { StatefulScreen } from '../toolkit/stateful_screen';
+import type { OperatingSystem } from '../platform/platform_os';
+import { JavaScriptMode } from '../platform/web_view/controller';
+import { ThemeProvider } from '../toolkit/theme_provider';
+import { buildTheme } from '../common/app_theme';
 
 const system = vi.hoisted((): { os: OperatingSystem } => ({ os: 'android' }));
-vi.mock('./platform/platform_os', () => ({ operatingSystem: () => system.os }));
+vi.mock('../platform/platform_os', () => ({ operatingSystem: () => system.os }));
 // The game page's address is not asked for beside its frame here (game_page.test.tsx covers that).
-vi.mock('./platform/web_view/page_probe', () => ({ pageAnswers: () => new Promise(() => undefined) }));
+vi.mock('../platform/web_view/page_probe', () => ({ pageAnswers: () => new Promise(() => undefined) }));
 
 const { GameRouteState } = await import('./game_route');
-const { InterstitialPacing } = await import('./interstitial_pacing');
-const { AdHelper } = await import('./ad_helper');
+const { InterstitialPacing } = await import('../ads/interstitial_pacing');
+const { AdHelper } = await import('../ads/ad_helper');
 
 const { banner: bannerUnit, interstitial: interstitialUnit, iosInterstitial: iosInterstitialUnit } = adUnits;
 

@@ -1,14 +1,14 @@
 // The home screen's looks, apart from its behaviour (home_route.tsx) so the
 // build can render them into index.html without loading the app.
 import type { ReactNode } from 'react';
-import { AccentButton } from './accent_button';
-import { symmetric } from './toolkit/edge_insets';
-import type { AsyncSnapshot } from './toolkit/future_builder';
-import { ErrorOutlineIcon } from './toolkit/icon';
-import { CircularProgressIndicator } from './toolkit/spinner';
-import { cssColor, textStyleCss, useTheme } from './toolkit/theme';
+import { AccentButton } from '../common';
+import { symmetric } from '../toolkit/edge_insets';
+import type { AsyncSnapshot } from '../toolkit/future_builder';
+import { ErrorOutlineIcon } from '../toolkit/icon';
+import { CircularProgressIndicator } from '../toolkit/spinner';
+import { cssColor, textStyleCss, useTheme } from '../toolkit/theme';
 import { homeTexts } from './home_texts';
-import { privacyPolicyUrl } from './settings';
+import { privacyPolicyUrl } from '../settings';
 
 const errorRed = 0xfff44336;
 /** A text as wide as the screen at most, broken inside a word (the address) only when it must. */

@@ -1,7 +1,7 @@
 // Ad unit identifiers by operating system. An AdMob unit belongs to one app,
 // and an app to one system: a request from iOS with an Android unit never fills.
-import { operatingSystem } from './platform/platform_os';
-import { androidBannerAdUnitId, interstitialAdUnitIdSetting, iosInterstitialAdUnitId } from './settings';
+import { operatingSystem } from '../platform/platform_os';
+import { androidBannerAdUnitId, interstitialAdUnitIdSetting, iosInterstitialAdUnitId } from '../settings';
 
 /** Raised for an operation this system does not support. */
 export class UnsupportedError extends Error {

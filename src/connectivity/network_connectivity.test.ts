@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from './testing/test_utils';
+import { settle } from '../testing/test_utils';
 import { ConnectionType, connectivityStatusText, NetworkConnectivity, type ConnectivityStatus } from './network_connectivity';
-import type { ConnectivityService } from './platform/connectivity';
-import { LookupTimeoutException, SocketException, type HostLookup, type InternetAddress } from './platform/host_lookup';
-import { BroadcastStreamController } from './lib/stream';
-import { deferred, type Deferred } from './testing/deferred';
+import type { ConnectivityService } from '../platform/connectivity';
+import { LookupTimeoutException, SocketException, type HostLookup, type InternetAddress } from '../platform/host_lookup';
+import { BroadcastStreamController } from '../lib/stream';
+import { deferred, type Deferred } from '../testing/deferred';
 
 const getConnectivityServiceCalls = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./platform/connectivity', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./platform/connectivity')>();
+vi.mock('../platform/connectivity', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../platform/connectivity')>();
   return {
     ...original,
     getConnectivityService: () => {
@@ -333,7 +333,7 @@ describe('NetworkConnectivity.instance', () => {
   });
 
   it('is one object, holding the process connectivity service obtained once', async () => {
-    const { getConnectivityService } = await import('./platform/connectivity');
+    const { getConnectivityService } = await import('../platform/connectivity');
     const first = NetworkConnectivity.instance;
     expect(getConnectivityServiceCalls.count).toBe(1);
     expect(NetworkConnectivity.instance).toBe(first);

@@ -13,15 +13,14 @@
 // the connectivity monitor that says the Internet is reachable.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { gamePageTexts } from './game_page_texts';
-import { needsOfflineWarning } from './home_route';
-import { NetworkConnectivity } from './network_connectivity';
-import { pageAnswers as askPageAddress } from './platform/web_view/page_probe';
-import type { WebViewController, WebViewPage } from './platform/web_view/controller';
-import { WebViewWidget } from './platform/web_view/widget';
-import { AccentButton } from './accent_button';
-import { symmetric } from './toolkit/edge_insets';
-import { CircularProgressIndicator } from './toolkit/spinner';
-import { cssColor, textStyleCss, useTheme } from './toolkit/theme';
+import { NetworkConnectivity, needsOfflineWarning } from '../connectivity';
+import { pageAnswers as askPageAddress } from '../platform/web_view/page_probe';
+import type { WebViewController, WebViewPage } from '../platform/web_view/controller';
+import { WebViewWidget } from '../platform/web_view/widget';
+import { AccentButton } from '../common';
+import { symmetric } from '../toolkit/edge_insets';
+import { CircularProgressIndicator } from '../toolkit/spinner';
+import { cssColor, textStyleCss, useTheme } from '../toolkit/theme';
 
 /** How long a frame that has loaded waits for the answer beside it before it shows all the same. */
 const answerGraceMs = 2000;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdConsent } from './ad_consent';
-import { deferred, type Deferred } from './testing/deferred';
-import type { ConsentInfo, ConsentRequest, ConsentService } from './platform/consent';
+import { deferred, type Deferred } from '../testing/deferred';
+import type { ConsentInfo, ConsentRequest, ConsentService } from '../platform/consent';
 
 const info = (overrides: Partial<ConsentInfo>): ConsentInfo => ({
   status: 'NOT_REQUIRED',

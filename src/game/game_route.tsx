@@ -3,17 +3,15 @@
 // the game, in a strip of its own above it), and an interstitial loaded and
 // shown as soon as the screen opens.
 import { createRef } from 'react';
-import { AdHelper, UnsupportedError } from './ad_helper';
-import { adConsent, type AdConsent } from './ad_consent';
-import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from './platform/ads';
-import { ScreenState } from './toolkit/screen_state';
-import { StatefulScreen } from './toolkit/stateful_screen';
-import { cssColor } from './toolkit/theme';
-import { Scaffold } from './toolkit/scaffold';
-import { JavaScriptMode, WebViewController } from './platform/web_view/controller';
+import { AdHelper, UnsupportedError, adConsent, appInterstitialPacing, type AdConsent, type InterstitialPacing } from '../ads';
+import { AdRequest, AdSize, getAdSdk, type AdSdk, type BannerAd, type InterstitialAd } from '../platform/ads';
+import { ScreenState } from '../toolkit/screen_state';
+import { StatefulScreen } from '../toolkit/stateful_screen';
+import { cssColor } from '../toolkit/theme';
+import { Scaffold } from '../toolkit/scaffold';
+import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
 import { GamePage } from './game_page';
-import { bannerPlacement, gamePageUrl, type BannerPlacement } from './settings';
-import { appInterstitialPacing, type InterstitialPacing } from './interstitial_pacing';
+import { bannerPlacement, gamePageUrl, type BannerPlacement } from '../settings';
 
 /** The line between the banner's strip and the game, when the banner is placed above the game. */
 const separatorColour = 0x8a000000;

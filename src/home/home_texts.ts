@@ -1,5 +1,5 @@
 // The home screen's texts, as the player reads them.
-import { moreGamesUrl } from './settings';
+import { moreGamesUrl } from '../settings';
 
 export const homeTexts = {
   title: 'Burrowdash',

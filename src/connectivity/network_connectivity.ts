@@ -1,11 +1,11 @@
 // The app's connectivity monitor: turns the connectivity service's reports into
 // ConnectivityStatus events, each pairing the reported connection type with the
 // result of a reachability probe (a lookup of probeHost).
-import { probeHost, probeTimeoutMs } from './settings';
-import { ConnectionType, connectionTypeText, getConnectivityService, type ConnectivityService } from './platform/connectivity';
-import { getHostLookup, LookupTimeoutException, SocketException, type HostLookup } from './platform/host_lookup';
-import { BroadcastStreamController, type Stream, type Unsubscribe } from './lib/stream';
-import { withDeadline } from './lib/deadline';
+import { probeHost, probeTimeoutMs } from '../settings';
+import { ConnectionType, connectionTypeText, getConnectivityService, type ConnectivityService } from '../platform/connectivity';
+import { getHostLookup, LookupTimeoutException, SocketException, type HostLookup } from '../platform/host_lookup';
+import { BroadcastStreamController, type Stream, type Unsubscribe } from '../lib/stream';
+import { withDeadline } from '../lib/deadline';
 
 export { ConnectionType };
 

@@ -3,7 +3,7 @@
 // starts too soon after the last one shown in this run of the app (no
 // interval by default). Both keep a full-screen ad from landing on a player
 // in the middle of a game.
-import { interstitialMinIntervalS, interstitialShowWithinMs } from './settings';
+import { interstitialMinIntervalS, interstitialShowWithinMs } from '../settings';
 
 export interface InterstitialTiming {
   /** Milliseconds after the screen opened within which a loaded interstitial is still shown; null: no limit. */

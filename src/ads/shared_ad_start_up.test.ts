@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from './testing/test_utils';
-import { earlyAdRequestKey } from './shell/early_ad_request';
-import type { Deferred } from './testing/deferred';
+import { settle } from '../testing/test_utils';
+import { earlyAdRequestKey } from '../shell/early_ad_request';
+import type { Deferred } from '../testing/deferred';
 
 const sdk = vi.hoisted(() => ({ requests: [] as Deferred<{ status: unknown }>[] }));
-vi.mock('./platform/ads/start_up', async () => {
-  const { deferred } = await import('./testing/deferred');
+vi.mock('../platform/ads/start_up', async () => {
+  const { deferred } = await import('../testing/deferred');
   return {
     startUpAdSdk: () => {
       const request = deferred<{ status: unknown }>();
@@ -18,7 +18,7 @@ vi.mock('./platform/ads/start_up', async () => {
 // The consent step: each gather waits for the test to let it end.
 const consent = vi.hoisted(() => ({ gathers: [] as Deferred<void>[] }));
 vi.mock('./ad_consent', async () => {
-  const { deferred } = await import('./testing/deferred');
+  const { deferred } = await import('../testing/deferred');
   return {
     adConsent: () => ({
       gather: () => {

@@ -10,11 +10,11 @@
 // The SDK's own start-up carries the app's audience (VITE_AD_AUDIENCE) and
 // ends with the consent step (ad_consent.ts): the start button waits for the
 // consent form; a failed start-up asks nothing.
-import type { InitializationStatus } from './platform/ads';
-import { startUpAdSdk } from './platform/ads/start_up';
-import { settlementOf, trackSettlement } from './lib/settled';
-import { adServerUrl, audience } from './settings';
-import { earlyAdRequest } from './shell/early_ad_request';
+import type { InitializationStatus } from '../platform/ads';
+import { startUpAdSdk } from '../platform/ads/start_up';
+import { settlementOf, trackSettlement } from '../lib/settled';
+import { adServerUrl, audience } from '../settings';
+import { earlyAdRequest } from '../shell/early_ad_request';
 
 let startUp: Promise<InitializationStatus> | null = null;
 

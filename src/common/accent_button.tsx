@@ -1,8 +1,8 @@
 // The app's call-to-action button: a raised button in the theme's accent green.
 import type { ReactNode } from 'react';
-import { RaisedButton } from './toolkit/button';
-import type { EdgeInsets } from './toolkit/edge_insets';
-import { onSurface, useTheme } from './toolkit/theme';
+import { RaisedButton } from '../toolkit/button';
+import type { EdgeInsets } from '../toolkit/edge_insets';
+import { onSurface, useTheme } from '../toolkit/theme';
 
 export function AccentButton({
   padding,

@@ -1,5 +1,5 @@
 // The app's one light theme.
-import { applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from './toolkit/theme';
+import { applyFontFamily, defaultControlColor, defaultTextTheme, type TextStyle, type ThemeData } from '../toolkit/theme';
 
 /** The light theme: Acme for every text role, UbuntuMono bold 16 for button labels. */
 export function buildTheme(): ThemeData {

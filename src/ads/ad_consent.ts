@@ -9,10 +9,10 @@
 // launch (none known: no ads), and a slow answer that comes later still counts
 // for the next visits. A form shown late would cover the game, so only the
 // start-up shows one.
-import { getConsentService, type ConsentInfo, type ConsentRequest, type ConsentService } from './platform/consent';
-import { BroadcastStreamController, type Unsubscribe } from './lib/stream';
-import { errorText } from './lib/error_text';
-import { audience, consentDebugSettings } from './settings';
+import { getConsentService, type ConsentInfo, type ConsentRequest, type ConsentService } from '../platform/consent';
+import { BroadcastStreamController, type Unsubscribe } from '../lib/stream';
+import { errorText } from '../lib/error_text';
+import { audience, consentDebugSettings } from '../settings';
 
 /** How long the start-up waits for the consent information before it goes on without it. */
 export const consentRequestDeadlineMs = 5000;

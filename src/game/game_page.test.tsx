@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from './testing/test_utils';
+import { act, fireEvent, render, screen } from '../testing/test_utils';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildTheme } from './app_theme';
+import { buildTheme } from '../common/app_theme';
 import { GamePage } from './game_page';
 import { gamePageTexts } from './game_page_texts';
-import { cssColor } from './lib/colour';
-import { BroadcastStreamController } from './lib/stream';
-import { ConnectionType, type ConnectivityStatus, type NetworkConnectivity } from './network_connectivity';
-import { JavaScriptMode, WebViewController } from './platform/web_view/controller';
-import { deferred, type Deferred } from './testing/deferred';
-import { ThemeProvider } from './toolkit/theme_provider';
+import { cssColor } from '../lib/colour';
+import { BroadcastStreamController } from '../lib/stream';
+import { ConnectionType, type ConnectivityStatus, type NetworkConnectivity } from '../connectivity/network_connectivity';
+import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
+import { deferred, type Deferred } from '../testing/deferred';
+import { ThemeProvider } from '../toolkit/theme_provider';
 
 const GAME = 'https://games.example/game_m/hedge-maze';
 /** How long a loaded frame waits for the answer beside it (game_page.tsx). */

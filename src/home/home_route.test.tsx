@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from './testing/test_utils';
+import { act, fireEvent, render, screen } from '../testing/test_utils';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastStreamController } from './lib/stream';
-import { deferred } from './testing/deferred';
-import { contrastRatio, cssColor } from './lib/colour';
-import { ConnectionType, type ConnectivityService } from './platform/connectivity';
-import type { InternetAddress } from './platform/host_lookup';
+import { BroadcastStreamController } from '../lib/stream';
+import { deferred } from '../testing/deferred';
+import { contrastRatio, cssColor } from '../lib/colour';
+import { ConnectionType, type ConnectivityService } from '../platform/connectivity';
+import type { InternetAddress } from '../platform/host_lookup';
 
 // The process's own start-up, behind the default home screen: one request, never answered.
 const processStartUp = vi.hoisted(() => ({ requests: 0 }));
-vi.mock('./platform/ads/test_ad_server', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./platform/ads/test_ad_server')>()),
+vi.mock('../platform/ads/test_ad_server', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/ads/test_ad_server')>()),
   startUpTestAdServer: () => {
     processStartUp.requests++;
     return new Promise(() => undefined);
@@ -18,16 +18,18 @@ vi.mock('./platform/ads/test_ad_server', async (importOriginal) => ({
 }));
 
 // The app's own monitor probes through this lookup: nothing leaves the machine.
-vi.mock('./platform/host_lookup', async (original) => (await import('./testing/test_utils')).quietPlatform.hostLookup(original));
+vi.mock('../platform/host_lookup', async (original) =>
+  (await import('../testing/test_utils')).quietPlatform.hostLookup(original),
+);
 
-const { buildTheme } = await import('./app_theme');
-const { App } = await import('./toolkit/app');
-const { ThemeProvider } = await import('./toolkit/theme_provider');
-const { HomeRoute, homeRoute, needsOfflineWarning, homeTexts } = await import('./home_route');
+const { buildTheme } = await import('../common/app_theme');
+const { App } = await import('../toolkit/app');
+const { ThemeProvider } = await import('../toolkit/theme_provider');
+const { HomeRoute, homeRoute, homeTexts } = await import('./home_route');
 const { HomeLayout } = await import('./home_layout');
-const { NetworkConnectivity } = await import('./network_connectivity');
-const { sharedAdStartUp } = await import('./shared_ad_start_up');
-const { DohHostLookup } = await import('./platform/host_lookup/web');
+const { NetworkConnectivity } = await import('../connectivity/network_connectivity');
+const { sharedAdStartUp } = await import('../ads/shared_ad_start_up');
+const { DohHostLookup } = await import('../platform/host_lookup/web');
 
 type Status = { status: unknown };
 const flush = () =>
@@ -76,24 +78,6 @@ function renderHome(route: InstanceType<typeof HomeRoute>, wrap: (app: ReactElem
   ]);
   return render(wrap(<App routes={routes} theme={buildTheme()} />));
 }
-
-describe('needsOfflineWarning', () => {
-  it.each([
-    [ConnectionType.wifi, true, false],
-    [ConnectionType.mobile, true, false],
-    [ConnectionType.ethernet, true, false],
-    [ConnectionType.vpn, true, false],
-    [ConnectionType.bluetooth, true, false],
-    [ConnectionType.other, true, false],
-    [ConnectionType.wifi, false, true],
-    [ConnectionType.mobile, false, true],
-    [ConnectionType.ethernet, false, true],
-    [ConnectionType.none, true, true],
-    [ConnectionType.none, false, true],
-  ])('type %s, reachable %s: warning %s', (type, reachable, expected) => {
-    expect(needsOfflineWarning(new Map([[type, reachable]]))).toBe(expected);
-  });
-});
 
 describe('home screen', () => {
   beforeEach(() => {
