@@ -96,6 +96,25 @@ export default [
       ],
     },
   },
+  // Only settings/ reads the build's settings; elsewhere import.meta.env gives only what Vite itself sets.
+  {
+    files: ['src/**'],
+    ignores: ['src/settings/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[object.object.type='MetaProperty'][object.property.name='env'][computed=false][property.name!=/^(DEV|PROD|MODE|SSR|BASE_URL)$/]",
+          "MemberExpression[object.object.type='MetaProperty'][object.property.name='env'][computed=true]",
+          ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          "Identifier[name='appSettings']",
+        ].map((selector) => ({
+          selector,
+          message: 'Read settings from src/settings (a new one is an entry of its settings table).',
+        })),
+      ],
+    },
+  },
   // The component tests render through the test kit, whose unmount runs the clean-ups as React's does.
   {
     files: ['src/**/*.test.{ts,tsx}'],

@@ -7,10 +7,12 @@ import { homeShell, homeShellAssets } from './tools/shell_plugin.ts';
 import { serviceWorker } from './tools/service_worker.ts';
 import { releaseCheck } from './tools/release_check.ts';
 import { compileHints } from './tools/compile_hints.ts';
+import { appSettings } from './tools/settings_plugin.ts';
 
 export default defineConfig({
   plugins: [
     preact(),
+    appSettings(),
     standInServer(),
     homeShell(),
     homeShellAssets(),

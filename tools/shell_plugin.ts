@@ -22,6 +22,7 @@ import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
+import { appSettings } from './settings_plugin.ts';
 
 const ROOT = '<div id="root"></div>';
 
@@ -33,7 +34,7 @@ async function renderShell(config: ResolvedConfig): Promise<HomeShellMarkup> {
     mode: config.mode,
     envDir: config.envDir,
     logLevel: 'error',
-    plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false })],
+    plugins: [preact({ prefreshEnabled: false, devToolsEnabled: false }), appSettings()],
   });
   return module.renderHomeShell();
 }
@@ -48,6 +49,7 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
     mode: config.mode,
     envDir: config.envDir,
     logLevel: 'error',
+    plugins: [appSettings()],
     publicDir: false,
     build: {
       write: false,

@@ -1,6 +1,8 @@
-// The test-ad server's address alone, for the page's inline script: it reads
-// this one setting and leaves the rest of the table (and its checks, which the
-// build and the app make) out of the page's first script.
-import { fromAppBase, settingOf } from './settings_table';
+// The test-ad server's address alone, for the page's inline script: it takes
+// this one compiled-in setting and nothing else of the settings.
+import type { AppSettings } from './settings_table';
+import { fromAppBase } from './app_address';
 
-export const adServerUrl = fromAppBase(settingOf(import.meta.env, 'VITE_AD_SERVER_URL'), import.meta.env.BASE_URL);
+declare const appSettings: AppSettings;
+
+export const adServerUrl = fromAppBase(appSettings.VITE_AD_SERVER_URL, import.meta.env.BASE_URL);
