@@ -1,6 +1,7 @@
 // The banner placed above the game (the build with VITE_BANNER_PLACEMENT=above-game):
 // a strip of its own from the game screen's first frame, a thin line between it
-// and the game, all inside the safe area; a banner that fails gives the strip back.
+// and the game, all inside the safe area; a banner that fails before the game is
+// shown gives the strip back, one that fails later leaves it, empty.
 import { inject } from 'vitest';
 import type { App } from './harness/app';
 import { BANNER_CREATIVE } from './harness/fixtures';
@@ -81,11 +82,17 @@ test.for<[string, number]>([
   },
 );
 
-test('a banner that fails gives its strip back at once, and the game page is not loaded again', async ({ app }) => {
+test('a banner that fails before the game is shown gives its strip back at once, and the game page is not loaded again', async ({
+  app,
+}) => {
   app.ads.banner = answer.text(500, 'No ad to show');
+  // The game page waits until the banner has failed.
+  const gamePage = held((route) => route.fallback());
+  await app.page.route('**/game_m/hedge-maze/index.html', gamePage.responder);
   await enterGame(app);
-  await app.waitForGameReady();
   await app.waitForConsole(FAILED);
+  gamePage.release();
+  await app.waitForGameReady();
   await app.settle(0);
   expect(await app.bannerLayout()).toEqual({
     strip: undefined,
@@ -96,4 +103,34 @@ test('a banner that fails gives its strip back at once, and the game page is not
   });
   expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
   expect(await (await app.gameFrame()).locator('#game-ready').count()).toBe(1);
+});
+
+/** Runs in every frame: the game's frame counts the resize events it gets. */
+function countGameResizes(): void {
+  if (window.top === window) return;
+  const counted = window as Window & { __resizes?: number };
+  counted.__resizes = 0;
+  window.addEventListener('resize', () => (counted.__resizes = (counted.__resizes ?? 0) + 1));
+}
+
+test('a banner that fails once the game is shown keeps its strip, empty: the game area never changes', async ({ app }) => {
+  const banner = held(answer.text(500, 'No ad to show'));
+  app.ads.banner = banner.responder;
+  await app.page.addInitScript(countGameResizes);
+  await enterGame(app);
+  const frame = await app.waitForGameReady();
+  await app.page.locator('[data-testid=game-page-cover]').waitFor({ state: 'detached' });
+  await app.settle(0);
+  const game = { x: 0, y: 52, width: 412, height: 863 };
+  expect((await app.bannerLayout()).webView).toEqual(game);
+
+  banner.release();
+  await app.waitForConsole(FAILED);
+  await app.settle(0);
+  expect(await app.bannerLayout()).toMatchObject({
+    strip: { x: 0, y: 0, width: 412, height: 52 },
+    box: undefined,
+    webView: game,
+  });
+  expect(await frame.evaluate(() => (window as Window & { __resizes?: number }).__resizes)).toBe(0);
 });

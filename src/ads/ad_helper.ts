@@ -24,6 +24,19 @@ export class AdHelper {
     }
   }
 
+  /**
+   * Whether this system shows banners: it has a banner unit, and the unit is
+   * set (iOS has none configured). Reading it has no side effect.
+   */
+  static get hasBannerUnit(): boolean {
+    try {
+      return AdHelper.bannerAdUnitId !== '';
+    } catch (error) {
+      if (error instanceof UnsupportedError) return false;
+      throw error;
+    }
+  }
+
   /** The interstitial unit for this system: iOS has its own, every other system gets Android's. Never raises. */
   static get interstitialAdUnitId(): string {
     return operatingSystem() === 'ios' ? iosInterstitialAdUnitId : interstitialAdUnitIdSetting;

@@ -33,6 +33,8 @@ export interface GamePageProps {
   pageAnswers?: (url: string, signal: AbortSignal) => Promise<boolean>;
   /** The monitor whose reachable statuses load a failed page again; by default the app's one. */
   connectivity?: () => NetworkConnectivity;
+  /** Called when the page shows, its cover gone (again after each new load that shows). */
+  onShown?: () => void;
 }
 
 /** One navigation of the frame: what is known of it so far. */
@@ -45,6 +47,7 @@ export function GamePage({
   controller,
   pageAnswers = askPageAddress,
   connectivity = () => NetworkConnectivity.instance,
+  onShown,
 }: GamePageProps) {
   // What this mount asks and listens to, as given at its first render.
   const services = useRef({ pageAnswers, connectivity }).current;
@@ -98,6 +101,10 @@ export function GamePage({
   const onPageFinished = useCallback((finished: WebViewPage) => {
     if (attempt.current?.generation === finished.generation) attempt.current.frameLoaded();
   }, []);
+
+  useEffect(() => {
+    if (load === 'loaded') onShown?.();
+  }, [load, page.generation, onShown]);
 
   // A failed page loads again once the monitor says the Internet is reachable.
   const failed = useRef(false);

@@ -1,4 +1,4 @@
-import { act, adUnits, render as renderTree, screen } from '../testing/test_utils';
+import { act, adUnits, fireEvent, render as renderTree, screen } from '../testing/test_utils';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdSdk } from '../testing/fake_ad_sdk';
@@ -10,8 +10,11 @@ import { buildTheme } from '../common/app_theme';
 
 const system = vi.hoisted((): { os: OperatingSystem } => ({ os: 'android' }));
 vi.mock('../platform/platform_os', () => ({ operatingSystem: () => system.os }));
-// The game page's address is not asked for beside its frame here (game_page.test.tsx covers that).
-vi.mock('../platform/web_view/page_probe', () => ({ pageAnswers: () => new Promise(() => undefined) }));
+// The request beside the game's frame (game_page.test.tsx covers it): unanswered, unless a test answers it.
+const probe = vi.hoisted((): { answers: boolean | null } => ({ answers: null }));
+vi.mock('../platform/web_view/page_probe', () => ({
+  pageAnswers: () => (probe.answers === null ? new Promise(() => undefined) : Promise.resolve(probe.answers)),
+}));
 
 const { GameRouteState } = await import('./game_route');
 const { InterstitialPacing } = await import('../ads/interstitial_pacing');
@@ -21,6 +24,7 @@ const { banner: bannerUnit, interstitial: interstitialUnit, iosInterstitial: ios
 
 beforeEach(() => {
   system.os = 'android';
+  probe.answers = null;
 });
 
 /** Renders under the app's theme, as the app puts it above every screen. */
@@ -34,19 +38,21 @@ function visit() {
 }
 
 describe('AdHelper', () => {
-  it.each<[OperatingSystem, string, string]>([
-    ['android', bannerUnit, interstitialUnit],
-    // An iOS app has its own units: Android's never fills there.
-    ['ios', '', iosInterstitialUnit],
-  ])('on %s the banner unit is "%s" and the interstitial unit %s', (os, banner, interstitial) => {
+  it.each<[OperatingSystem, string, string, boolean]>([
+    ['android', bannerUnit, interstitialUnit, true],
+    // An iOS app has its own units: Android's never fills there. No banner unit is set for iOS.
+    ['ios', '', iosInterstitialUnit, false],
+  ])('on %s the banner unit is "%s" and the interstitial unit %s (banners: %s)', (os, banner, interstitial, banners) => {
     system.os = os;
     expect(AdHelper.bannerAdUnitId).toBe(banner);
     expect(AdHelper.interstitialAdUnitId).toBe(interstitial);
+    expect(AdHelper.hasBannerUnit).toBe(banners);
   });
 
   it('raises "Unsupported platform" for the banner on any other system, but still gives the Android interstitial unit', () => {
     system.os = 'other';
     expect(() => AdHelper.bannerAdUnitId).toThrow('Unsupported platform');
+    expect(AdHelper.hasBannerUnit).toBe(false);
     expect(AdHelper.interstitialAdUnitId).toBe(interstitialUnit);
   });
 
@@ -128,8 +134,8 @@ describe('banner placed above the game', () => {
   it.each<[string, 'over-game' | 'above-game', OperatingSystem, boolean]>([
     ['over the game', 'over-game', 'android', false],
     ['above the game', 'above-game', 'android', true],
-    // iOS asks for a banner too (with its empty unit), so it keeps the strip until that fails.
-    ['above the game on iOS', 'above-game', 'ios', true],
+    // iOS has no banner unit set: it keeps no strip, so the game's area never grows under the player.
+    ['above the game on iOS', 'above-game', 'ios', false],
     ['above the game on a system with no banner unit', 'above-game', 'other', false],
   ])('%s: the first build, before any set-up, has the strip or not', (_, bannerPlacement, os, strip) => {
     system.os = os;
@@ -153,7 +159,23 @@ describe('banner placed above the game', () => {
     expect(webViewTop()).toBe('52px');
   });
 
-  it('a failed banner gives the strip back at once, without reloading the game', () => {
+  it('a banner failing once the game is shown keeps the strip, empty: the game area never changes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    probe.answers = true;
+    const sdk = new FakeAdSdk();
+    render(<StatefulScreen createState={() => new GameRouteState(sdk, above)} />);
+    const page = screen.getByTestId('game-web-view');
+    await act(async () => {
+      fireEvent.load(page);
+    });
+    expect(screen.queryByTestId('game-page-cover')).toBeNull();
+    act(() => sdk.banners[0]!.fail('No fill.'));
+    expect(screen.getByTestId('banner-strip')).toBeTruthy();
+    expect(screen.queryByTestId('banner-box')).toBeNull();
+    expect([screen.getByTestId('game-web-view'), webViewTop()]).toEqual([page, '52px']);
+  });
+
+  it('a banner failing before the game is shown gives the strip back at once, without reloading the game', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sdk = new FakeAdSdk();
     render(<StatefulScreen createState={() => new GameRouteState(sdk, above)} />);

@@ -25,17 +25,6 @@ export interface GameScreenOptions {
   readonly consent?: Pick<AdConsent, 'whyNoAds'>;
 }
 
-/** Whether this system has a banner unit (reading it has no side effect). */
-function hasBannerUnit(): boolean {
-  try {
-    void AdHelper.bannerAdUnitId;
-    return true;
-  } catch (error) {
-    if (error instanceof UnsupportedError) return false;
-    throw error;
-  }
-}
-
 export class GameRouteState extends ScreenState {
   /** The game page's view, configured up front (no request) so the first build shows it. */
   readonly controller = new WebViewController();
@@ -53,10 +42,14 @@ export class GameRouteState extends ScreenState {
 
   /**
    * Placed above the game: whether the banner's strip is kept. It is there
-   * from the first build, so the game's area never shrinks under a player,
-   * and goes for good when the banner fails.
+   * from the first build on a system that shows banners, so the game's area
+   * never shrinks under a player. A banner that fails before the game is
+   * shown gives it back; once the game is shown the strip stays, empty, for
+   * the rest of the visit, so the game's area never changes under the player.
    */
   private bannerStrip: boolean;
+  /** Whether the game page has been shown (its cover gone) on this visit. */
+  private gameShown = false;
   private readonly interstitialPacing: InterstitialPacing;
   /** The safe area: the banner's box (or its strip) sits against its top edge. */
   private readonly safeArea = createRef<HTMLDivElement>();
@@ -72,7 +65,7 @@ export class GameRouteState extends ScreenState {
     super();
     this.whyNoAds = (options.consent ?? adConsent()).whyNoAds();
     this.bannerStrip =
-      (options.bannerPlacement ?? bannerPlacement) === 'above-game' && hasBannerUnit() && this.whyNoAds === undefined;
+      (options.bannerPlacement ?? bannerPlacement) === 'above-game' && AdHelper.hasBannerUnit && this.whyNoAds === undefined;
     this.interstitialPacing = options.interstitialPacing ?? appInterstitialPacing;
     // Only sets the controller's fields: the page is requested when its view is inserted.
     void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
@@ -113,7 +106,7 @@ export class GameRouteState extends ScreenState {
         onAdFailedToLoad: (ad, error) => {
           console.log(`Failed to load a banner ad: ${error.message}`);
           void ad.dispose();
-          if (this.bannerStrip) this.setState(() => (this.bannerStrip = false));
+          if (this.bannerStrip && !this.gameShown) this.setState(() => (this.bannerStrip = false));
         },
       },
     });
@@ -186,6 +179,10 @@ export class GameRouteState extends ScreenState {
     this.interstitialAd = null;
   }
 
+  private readonly onGameShown = (): void => {
+    this.gameShown = true;
+  };
+
   override dispose(): void {
     const banner = this.bannerAd ?? this.loadingBanner;
     if (banner !== null) void banner.dispose();
@@ -226,7 +223,7 @@ export class GameRouteState extends ScreenState {
         >
           {/* The web view keeps its place among the children, so the strip coming or going never reloads the game. */}
           <div style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}>
-            <GamePage controller={this.controller} />
+            <GamePage controller={this.controller} onShown={this.onGameShown} />
           </div>
           {strip ? (
             <div

@@ -3,6 +3,7 @@
 // start the SDK from its first, small script.
 import type { InitializationStatus } from './definitions';
 import { errorText } from '../../lib/error_text';
+import { withDeadline } from '../../lib/deadline';
 
 export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -24,6 +25,24 @@ export async function get(fetchFn: FetchFn, url: string): Promise<Answer> {
   }
   if (response.ok) return { ok: true, body };
   return { ok: false, message: body.trim() !== '' ? body : `HTTP ${response.status}` };
+}
+
+/**
+ * `get` with a time limit: a server that has not answered within `ms` is cut
+ * off, and the answer is a failure that says so.
+ */
+export async function getWithin(fetchFn: FetchFn, url: string, ms: number): Promise<Answer> {
+  const request = new AbortController();
+  try {
+    return await withDeadline(
+      get((address, init) => fetchFn(address, { ...init, signal: request.signal }), url),
+      ms,
+      () => new Error(`No answer within ${ms} ms`),
+      () => request.abort(),
+    );
+  } catch (error) {
+    return { ok: false, message: errorText(error, { fallback: 'Network request failed' }) };
+  }
 }
 
 /**

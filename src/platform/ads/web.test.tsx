@@ -2,7 +2,7 @@ import { act, adUnits, render, screen } from '../../testing/test_utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
 import { deferred } from '../../testing/deferred';
-import { WebAdSdk, type FetchFn } from './web';
+import { WebAdSdk, bannerRequestTimeoutMs, type FetchFn } from './web';
 import { startUpTestAdServer } from './test_ad_server';
 
 type Outcome = { status: number; body?: string } | { error: unknown } | 'never';
@@ -122,6 +122,33 @@ describe('banner', () => {
     expect(sdk.liveAdCount()).toBe(0);
     const { container } = render(<sdk.BannerView ad={ad} />);
     expect(container.innerHTML).toBe('');
+  });
+
+  it('counts a request the server never answers as failed once its time is up, and cuts it off', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: (AbortSignal | null | undefined)[] = [];
+      const sdk = new WebAdSdk('/test-ads', (_url, init) => {
+        signals.push(init?.signal);
+        return new Promise<Response>(() => {});
+      });
+      const onAdFailedToLoad = vi.fn();
+      const ad = sdk.createBannerAd({
+        adUnitId: BANNER_UNIT,
+        size: AdSize.banner,
+        request: new AdRequest(),
+        listener: { onAdFailedToLoad },
+      });
+      void ad.load();
+      await vi.advanceTimersByTimeAsync(bannerRequestTimeoutMs - 1);
+      expect(onAdFailedToLoad).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith(ad, { message: `No answer within ${bannerRequestTimeoutMs} ms` });
+      expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+      expect(sdk.liveAdCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('calls no handler and shows nothing when the load completes after dispose', async () => {

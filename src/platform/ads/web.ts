@@ -2,7 +2,7 @@
 // (tools/stand_in_server.ts in development). Creatives are third-party HTML, so
 // they are only ever shown inside a fully sandboxed iframe (no scripts, no
 // access to the app's origin), never written into the app's own document.
-import { get, type FetchFn } from './test_ad_server';
+import { get, getWithin, type FetchFn } from './test_ad_server';
 import type {
   AdSdk,
   BannerAd,
@@ -18,6 +18,12 @@ import { WebBannerView } from './web_banner_view';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 
 export type { FetchFn };
+
+/**
+ * How long a banner request may go unanswered before it counts as failed: a
+ * banner that never comes must not hold its strip's fate open for the visit.
+ */
+export const bannerRequestTimeoutMs = 10_000;
 
 /** Above everything the app draws, its message bar included. */
 const OVERLAY_Z_INDEX = '2147483647';
@@ -211,9 +217,10 @@ export class WebAdSdk implements AdSdk {
       size,
       listener,
       (ad) =>
-        get(
+        getWithin(
           this.fetchFn,
           `${this.base}/banner?unit=${encodeURIComponent(ad.adUnitId)}` + `&size=${ad.size.width}x${ad.size.height}`,
+          bannerRequestTimeoutMs,
         ),
       this.liveAds.add(),
     );
