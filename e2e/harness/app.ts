@@ -2,7 +2,7 @@
 // person sees on it, the waits a test needs, and the world outside the machine
 // as this page's requests meet it (see routes.ts).
 import { expect } from 'vitest';
-import type { BrowserContext, CDPSession, Frame, Locator, Page, Route } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Locator, Page, Request, Route } from 'playwright-core';
 import { type CdpConnectionType, emulateConnection } from '../lib/browser.mjs';
 import { BANNER_CREATIVE, INIT_OK, INTERSTITIAL_CREATIVE } from './fixtures';
 import { answer, routeRequest, type DnsMode, type OutsideWorld, type Responder } from './routes';
@@ -76,7 +76,7 @@ export class App implements OutsideWorld {
     const request = route.request();
     const url = new URL(request.url());
     this.requests.push(url);
-    if (request.isNavigationRequest() && request.frame() !== this.page.mainFrame()) this.frameNavigations.push(url);
+    if (request.isNavigationRequest() && isFrameOf(request, this.page)) this.frameNavigations.push(url);
     try {
       await routeRequest(route, url, this, (href) => this.outside.push(href));
     } catch (error) {
@@ -288,4 +288,18 @@ function recordBarsScript(text: string): void {
     requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
+}
+
+/**
+ * Whether a navigation is one of a frame inside `page` (the game's web view).
+ * A new window's first navigation has no frame yet: it is not one.
+ */
+function isFrameOf(request: Request, page: Page): boolean {
+  let frame: Frame;
+  try {
+    frame = request.frame();
+  } catch {
+    return false;
+  }
+  return frame !== page.mainFrame() && frame.page() === page;
 }

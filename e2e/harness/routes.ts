@@ -8,6 +8,9 @@ import { GAME_PAGE_FIXTURE } from './fixtures';
 
 export type Responder = (route: Route) => Promise<void>;
 
+/** The publisher's privacy policy in the build with settings set (global_setup.ts), answered by a fixture. */
+export const PRIVACY_POLICY_URL = 'https://publisher.example/privacy';
+
 /** Canned answers for routed requests. */
 export const answer = {
   json:
@@ -71,6 +74,7 @@ export async function routeRequest(route: Route, url: URL, world: OutsideWorld, 
   else if (url.pathname.endsWith('/test-ads/banner')) await world.ads.banner(route);
   else if (url.pathname.endsWith('/test-ads/interstitial')) await world.ads.interstitial(route);
   else if (url.pathname.startsWith('/game_m/hedge-maze') && !isLoopback(url.href)) await answer.html(GAME_PAGE_FIXTURE)(route);
+  else if (url.href === PRIVACY_POLICY_URL) await answer.html('<h1>Privacy policy</h1>')(route);
   else if (isLoopback(url.href) || url.protocol === 'data:' || url.protocol === 'blob:') await route.continue();
   else {
     outside(url.href);

@@ -8,11 +8,15 @@ import { ErrorOutlineIcon } from '../toolkit/icon';
 import { CircularProgressIndicator } from '../toolkit/spinner';
 import { cssColor, textStyleCss, useTheme } from '../toolkit/theme';
 import { homeTexts } from './home_texts';
+import { opensElsewhereAttribute } from '../lib/opens_elsewhere';
 import { privacyPolicyUrl } from '../settings';
 
 const errorRed = 0xfff44336;
 /** A text as wide as the screen at most, broken inside a word (the address) only when it must. */
 const wrapsInside = { maxWidth: '100%', overflowWrap: 'anywhere', flexShrink: 0 } as const;
+
+/** The larger of two opposite safe-area insets, as a CSS length. */
+const bothEnds = (one: string, other: string) => `max(env(safe-area-inset-${one}, 0px), env(safe-area-inset-${other}, 0px))`;
 
 /**
  * The home screen's looks: title, start area and credits in one centred
@@ -38,6 +42,9 @@ export function HomeLayout({
         ...textStyleCss(theme.textTheme.bodyMedium),
         position: 'absolute',
         inset: 0,
+        // The column keeps clear of the system's bars and gesture area (0 where there are
+        // none), by the larger inset at both ends, so it stays centred on the screen.
+        padding: `${bothEnds('top', 'bottom')} ${bothEnds('left', 'right')}`,
         background: cssColor(theme.primaryColor),
         display: 'flex',
         flexDirection: 'column',
@@ -62,7 +69,7 @@ export function HomeLayout({
           style={{ fontSize: 16, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 }}
         >
           {privacyChoices !== undefined && (
-            <button type="button" className="bd-text-button" onClick={privacyChoices}>
+            <button type="button" className="bd-text-button" onClick={privacyChoices} {...{ [opensElsewhereAttribute]: '' }}>
               {homeTexts.privacyChoices}
             </button>
           )}

@@ -58,6 +58,27 @@ describe('WebSystemUi', () => {
     expect(requestFullscreen).toHaveBeenCalledWith({ navigationUI: 'hide' });
     expect(listeners.has('pointerup')).toBe(false);
   });
+
+  it.each<[string, string]>([
+    ['a link', '<a href="https://example.com/privacy"><span id="pressed">Privacy policy</span></a>'],
+    ['a control that opens a form', '<button data-opens-elsewhere id="pressed">Privacy choices</button>'],
+  ])('leaves a press on %s to it, and asks on the next press instead', async (_, markup) => {
+    const { browser, listeners, requestFullscreen } = fakeBrowser(async () => undefined);
+    const ui = new WebSystemUi(browser);
+    await ui.setEnabledSystemUIMode(SystemUiMode.leanBack);
+    const host = document.createElement('div');
+    host.innerHTML = `${markup}<p id="elsewhere">game</p>`;
+    const press = (id: string) => {
+      const event = new Event('pointerup');
+      Object.defineProperty(event, 'target', { value: host.querySelector(`#${id}`) });
+      listeners.get('pointerup')?.(event);
+    };
+    press('pressed');
+    expect(requestFullscreen).not.toHaveBeenCalled();
+    press('elsewhere');
+    expect(requestFullscreen).toHaveBeenCalledOnce();
+    expect(listeners.has('pointerup')).toBe(false);
+  });
 });
 
 describe('hexRgba', () => {

@@ -1,5 +1,6 @@
 // System UI in a browser: the Screen Orientation and Fullscreen APIs.
 import { errorText } from '../../lib/error_text';
+import { opensElsewhereAttribute } from '../../lib/opens_elsewhere';
 import type { DeviceOrientation, SystemUi, SystemUiMode } from './definitions';
 
 /** The slice of the browser that the web system UI uses. */
@@ -29,10 +30,17 @@ export class WebSystemUi implements SystemUi {
     // A browser draws its own status bar; the page's theme colour covers the rest.
   }
 
-  /** Full screen needs a user gesture, so it is requested on the first touch. */
+  /**
+   * Full screen needs a user gesture, so it is requested on the first touch.
+   * Not on a press that opens something (a link, or a control marked
+   * `data-opens-elsewhere`): the request would use up the press's activation,
+   * and the browser would then block the new window as a pop-up. The next
+   * press asks instead.
+   */
   async setEnabledSystemUIMode(_mode: SystemUiMode): Promise<void> {
     const { document } = this.browser;
-    const onGesture = () => {
+    const onGesture = (event: Event) => {
+      if (opensSomething(event.target)) return;
       document.removeEventListener('pointerup', onGesture, true);
       if (document.fullscreenElement !== null) return;
       const root = document.documentElement;
@@ -58,6 +66,15 @@ export class WebSystemUi implements SystemUi {
       }
     }
   }
+}
+
+/** Whether a press on `target` opens something of its own: a link, or a control marked so. */
+function opensSomething(target: EventTarget | null): boolean {
+  return (
+    typeof Element !== 'undefined' &&
+    target instanceof Element &&
+    target.closest(`a[href], [${opensElsewhereAttribute}]`) !== null
+  );
 }
 
 function defaultBrowser(): BrowserUi {
