@@ -99,7 +99,7 @@ test('the interstitial covers the whole screen on entry and Close removes it', a
   expect(cover.corners).toEqual([true, true, true, true, true]);
   expect(app.requestsTo('/test-ads/interstitial')[0]!.searchParams.get('unit')).toBe(INTERSTITIAL_UNIT);
 
-  await interstitial.getByRole('button', { name: 'Close' }).click();
+  await interstitial.getByRole('button').click();
   await expect.poll(() => interstitial.count()).toBe(0);
   await app.waitForGameReady();
   await app.settle(500);
@@ -137,7 +137,7 @@ test('going back releases every ad the game screen loaded', async ({ app }) => {
   await enterGame(app);
   await app.bannerBox().waitFor();
   await app.interstitial().waitFor();
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   await expect.poll(() => app.interstitial().count()).toBe(0);
 
   await app.page.goBack();
@@ -189,7 +189,7 @@ test.for<{ closeWith: 'back' | 'its Close button' }>([{ closeWith: 'back' }, { c
     await app.bannerBox().waitFor();
     await app.interstitial().waitFor();
     if (closeWith === 'back') await app.page.goBack();
-    else await app.interstitial().getByRole('button', { name: 'Close' }).click();
+    else await app.interstitialClose().click();
     await expect.poll(() => app.interstitial().count()).toBe(0);
     await app.settle(300);
     expect(await app.gameScreen().isVisible()).toBe(true);

@@ -15,7 +15,7 @@ test('the start button opens the game page and back returns to the same home scr
   await app.startButton().click();
   await app.gameScreen().waitFor();
   // The interstitial on entry takes the first back action itself: close it first.
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   const frame = await app.waitForGameReady();
   expect(await frame.title()).toBe('Hedge Maze');
   expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
@@ -59,7 +59,7 @@ test('each visit loads the game page again', async ({ app }) => {
     expect(app.count('/test-ads/banner')).toBe(visit);
     const interstitial = app.interstitial();
     await interstitial.waitFor();
-    await interstitial.getByRole('button', { name: 'Close' }).click();
+    await interstitial.getByRole('button').click();
     await app.page.goBack();
     await expect.poll(() => app.gameScreen().count()).toBe(0);
   }

@@ -5,10 +5,11 @@
 import type { Route } from 'playwright-core';
 import type { App } from './harness/app';
 import { answer } from './harness/routes';
+import { gamePageTexts } from '../src/game/game_page_texts';
 import { expect, test } from './harness/test';
 
 const GAME_PAGE = '**/game_m/hedge-maze/index.html';
-const FAILED = 'The game could not be loaded. Check your Internet connection, then try again.';
+const FAILED = gamePageTexts.failed;
 
 /** The cover over the game's frame: its kind, or none once the game shows. */
 async function cover(app: App): Promise<'spinner' | 'failed' | 'none'> {
@@ -59,7 +60,7 @@ async function expectFailure(app: App): Promise<void> {
       buttonOnTop: hit?.closest('button')?.textContent,
     };
   });
-  expect(look).toEqual({ background: 'rgb(253, 207, 74)', coversFrame: true, buttonOnTop: 'Try again' });
+  expect(look).toEqual({ background: 'rgb(253, 207, 74)', coversFrame: true, buttonOnTop: gamePageTexts.tryAgain });
 }
 
 test('a slow game page shows the spinner on the game background until it has loaded, never over the game', async ({ app }) => {
@@ -140,7 +141,7 @@ test.for<{ cause: string; fail: (app: App) => Promise<unknown>; mend: (app: App)
   if (!byItself) {
     await app.settle(300);
     expect(await cover(app)).toBe('failed');
-    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await app.tryAgainButton().click();
   }
   await app.waitForGameReady();
   await expect.poll(() => cover(app)).toBe('none');

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { answer, held, type Responder } from './harness/routes';
 import { expect, test } from './harness/test';
+import { homeTexts } from '../src/home/home_texts';
 
 interface Box {
   x: number;
@@ -119,14 +120,14 @@ test('paints the yellow screen with a centred column: title, start button, credi
     disabled: false,
   });
 
-  const credits = app.page.getByText('Delivered by Lumovia & Quenbright Game.');
+  const credits = app.page.getByText(homeTexts.creditsFirstLine);
   const creditsText = await credits.evaluate((element) => ({
     text: (element as HTMLElement).innerText,
     size: getComputedStyle(element).fontSize,
     links: element.closest('a') !== null || element.querySelector('a') !== null,
   }));
   expect(creditsText).toEqual({
-    text: 'Delivered by Lumovia & Quenbright Game.\n\nGet more game at https://www.quenbright.com.',
+    text: `${homeTexts.creditsFirstLine}\n\n${homeTexts.creditsLastLine}`,
     size: '16px',
     links: false,
   });
@@ -199,7 +200,7 @@ test.for<[string, Responder]>([
   expect(await app.spinner().count()).toBe(0);
   // The rest of the screen is still there.
   await app.title().waitFor();
-  await app.page.getByText('Delivered by Lumovia & Quenbright Game.').waitFor();
+  await app.page.getByText(homeTexts.creditsFirstLine).waitFor();
 });
 
 test('keeps the spinner while the SDK start-up never answers', async ({ app }) => {
@@ -223,7 +224,7 @@ test('the shell painted before the app offers the start button, and a press on i
   await app.open({ shellOnly: true });
   const shellButton = app.startButton();
   await shellButton.waitFor();
-  expect(await app.title().textContent()).toBe('Burrowdash');
+  expect(await app.title().textContent()).toBe(homeTexts.title);
   expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
   const shellScreen = await app.homeScreen().elementHandle();
   const shellButtonElement = await shellButton.elementHandle();

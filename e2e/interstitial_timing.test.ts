@@ -62,7 +62,7 @@ test.for<[string, Build, number]>([
   app.ads.banner = answer.text(500, 'No fill');
   await app.open({ origin: origin(build) });
   await enterGame(app);
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   await app.page.goBack();
   await app.startButton().waitFor();
 

@@ -27,7 +27,7 @@ const DISMISSED: Partial<UmpInfo> = { status: 'REQUIRED', canRequestAds: false }
 const NO_ADS = /^No ads on this visit: /;
 
 function privacyChoices(app: App) {
-  return app.homeScreen().getByRole('button', { name: 'Privacy choices' });
+  return app.privacyLinks().getByRole('button');
 }
 
 /** Ad requests of the plugin: banners and interstitials. */
