@@ -59,7 +59,7 @@ test.for<[string, number]>([
     const game = { x: 0, y: top + 52, width: 412, height: 915 - top - 52 };
     expect(await app.page.evaluate(() => window.__firstGameFrame)).toEqual({ strip: true, webViewTop: top + 52 });
     await app.waitForRequests('/test-ads/banner', 1);
-    await app.settle(0);
+    await app.animationsDone();
     expect(await app.bannerLayout()).toEqual({
       strip: { x: 0, y: top, width: 412, height: 52 },
       box: undefined,
@@ -70,7 +70,7 @@ test.for<[string, number]>([
 
     banner.release();
     await app.bannerBox().waitFor();
-    await app.settle(0);
+    await app.animationsDone();
     expect(await app.bannerLayout()).toMatchObject({ box: { x: 46, y: top, width: 320, height: 50 }, webView: game });
     // The banner takes its own touches; the game below the line takes the ones below it.
     const hits = await app.page.evaluate((y) => {
@@ -86,7 +86,7 @@ test('a banner that fails gives its strip back at once, and the game page is not
   await enterGame(app);
   await app.waitForGameReady();
   await app.waitForConsole(FAILED);
-  await app.settle(0);
+  await app.animationsDone();
   expect(await app.bannerLayout()).toEqual({
     strip: undefined,
     box: undefined,

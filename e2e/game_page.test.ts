@@ -47,7 +47,7 @@ async function enterGame(app: App, before: () => Promise<unknown> = async () => 
 async function expectFailure(app: App): Promise<void> {
   await expect.poll(() => cover(app)).toBe('failed');
   expect(await app.page.getByRole('alert').textContent()).toBe(FAILED);
-  await app.settle(0);
+  await app.animationsDone();
   // The app's message covers the frame, on the game screen's background.
   const look = await app.page.getByTestId('game-page-cover').evaluate((element) => {
     const frame = document.querySelector('[data-testid=game-web-view]')!.getBoundingClientRect();
@@ -71,7 +71,7 @@ test('a slow game page shows the spinner on the game background until it has loa
   await app.bannerBox().waitFor();
   expect(await cover(app)).toBe('spinner');
   // Measured once the page push has ended.
-  await app.settle(0);
+  await app.animationsDone();
   const look = await app.page.getByTestId('game-page-cover').evaluate((element) => {
     // The spinner's box: the spinner itself turns within it.
     const spinner = element.querySelector('[role=progressbar]')!.parentElement!.getBoundingClientRect();
@@ -139,7 +139,7 @@ test.for<{ cause: string; fail: (app: App) => Promise<unknown>; mend: (app: App)
   const tries = app.requestsTo('/game_m/hedge-maze/index.html').length;
   await mend(app);
   if (!byItself) {
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect(await cover(app)).toBe('failed');
     await app.tryAgainButton().click();
   }

@@ -12,11 +12,12 @@ import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { repoRoot, startPreviewServer } from './lib/browser.mjs';
 
-/** The settings of the second build: the banner above the game, an interstitial deadline and interval. */
+/** The settings of the second build: the banner above the game, an interstitial deadline and interval, a privacy policy. */
 export const SET_SETTINGS = {
   VITE_BANNER_PLACEMENT: 'above-game',
   VITE_INTERSTITIAL_SHOW_WITHIN_MS: '2500',
   VITE_INTERSTITIAL_MIN_INTERVAL_S: '600',
+  VITE_PRIVACY_POLICY_URL: 'https://www.quenbright.com/privacy',
 } as const;
 
 /** A production build with `env` on top of the environment, into `outDir`. */

@@ -136,7 +136,7 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
 
   await app.interstitial().first().waitFor();
   await app.bannerBox().first().waitFor();
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(await app.gameScreen().count()).toBe(1);
   expect(await app.interstitial().count()).toBe(1);
   // The home screen beneath is out of reach (of keys, taps and assistive technology) while it is covered.
@@ -159,15 +159,16 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
   await app.page.goBack();
   await expect.poll(() => app.gameScreen().count()).toBe(0);
   await app.startButton().waitFor();
-  await app.settle();
   // Home is the bottom page again with nothing above it: no page, no history entry, no ad.
-  expect(
-    await app.page.evaluate(() => ({
-      pages: document.querySelectorAll('[data-route]').length,
-      depth: (history.state as { navigatorDepth?: number } | null)?.navigatorDepth,
-      homeInert: document.querySelector('[data-route="/"]')?.hasAttribute('inert'),
-    })),
-  ).toEqual({ pages: 1, depth: 0, homeInert: false });
-  expect((await app.diagnostics()).liveAds).toBe(0);
+  await expect
+    .poll(() =>
+      app.page.evaluate(() => ({
+        pages: document.querySelectorAll('[data-route]').length,
+        depth: (history.state as { navigatorDepth?: number } | null)?.navigatorDepth,
+        homeInert: document.querySelector('[data-route="/"]')?.hasAttribute('inert'),
+      })),
+    )
+    .toEqual({ pages: 1, depth: 0, homeInert: false });
+  await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
   expect(app.pageErrors).toEqual([]);
 });

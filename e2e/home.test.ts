@@ -195,7 +195,7 @@ test.for<[string, Responder]>([
     };
   });
   expect(icon).toEqual({ tag: 'svg', width: 60, height: 60, red: true });
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(await app.startButton().count()).toBe(0);
   expect(await app.spinner().count()).toBe(0);
   // The rest of the screen is still there.
@@ -209,7 +209,7 @@ test('keeps the spinner while the SDK start-up never answers', async ({ app }) =
   await app.waitForRequests('/test-ads/init', 1);
   await app.waitForConsole('source {ConnectionType.wifi: true}');
   await app.spinner().waitFor();
-  await app.settle(1000);
+  await app.waitToSeeNothingHappens(1000);
   expect(await app.spinner().isVisible()).toBe(true);
   expect(await app.startButton().count()).toBe(0);
   expect(await app.startError().count()).toBe(0);
@@ -252,7 +252,7 @@ test('a clean load warns of nothing on the console and asks for no file it lacks
   });
   await app.open();
   await app.startButton().waitFor();
-  await app.settle(500);
+  await app.waitToSeeNothingHappens(500);
   expect(missing).toEqual([]);
   expect(complaints).toEqual([]);
   expect(app.pageErrors).toEqual([]);
@@ -293,7 +293,7 @@ test.for<{ retry: string; answers: Responder[]; afterFirstReconnect: 'button' | 
   // Still no Internet: no new request.
   await app.setConnection('cellular3g');
   await app.waitForConsole('source {ConnectionType.mobile: false}');
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(app.count('/test-ads/init')).toBe(1);
 
   app.dns = 'ok';
@@ -305,7 +305,7 @@ test.for<{ retry: string; answers: Responder[]; afterFirstReconnect: 'button' | 
   } else {
     await expect.poll(() => app.startError().count()).toBe(1);
     // A failed retry waits for the next reachable status: no loop.
-    await app.settle(1000);
+    await app.waitToSeeNothingHappens(1000);
     expect(app.count('/test-ads/init')).toBe(2);
     expect(await app.startButton().count()).toBe(0);
     await app.setConnection('cellular4g');
@@ -318,7 +318,7 @@ test.for<{ retry: string; answers: Responder[]; afterFirstReconnect: 'button' | 
   // Once started, later reachable statuses ask nothing more.
   await app.setConnection('ethernet');
   await app.waitForConsole('source {ConnectionType.ethernet: true}');
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(app.count('/test-ads/init')).toBe(requests);
   expect(await app.startError().count()).toBe(0);
 });

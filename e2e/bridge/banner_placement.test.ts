@@ -27,17 +27,17 @@ test.for<[string, System, Answer, boolean]>([
   });
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showBanner');
-  await app.settle(0);
+  await app.animationsDone();
   expect(await layout(app)).toEqual({ strip: STRIP, box: undefined, webView: BELOW_STRIP });
 
   await native.run([{ release: 'banner loads' }]);
   if (loads) {
     await app.bannerBox().waitFor();
-    await app.settle(0);
+    await app.animationsDone();
     expect(await layout(app)).toEqual({ strip: STRIP, box: { x: 46, y: 0, width: 320, height: 50 }, webView: BELOW_STRIP });
   } else {
     await expect.poll(() => app.page.locator('[data-testid=banner-strip]').count()).toBe(0);
-    await app.settle(0);
+    await app.animationsDone();
     expect(await layout(app)).toEqual({ strip: undefined, box: undefined, webView: { x: 0, y: 0, width: 412, height: 915 } });
   }
   expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);

@@ -134,16 +134,28 @@ export class App implements OutsideWorld {
   }
 
   /**
-   * Lets the page render what its last events asked for: two frames, every
-   * finite animation (page push, bar slide-in) run to its end, and a short pause.
+   * Waits until the page has drawn what its last events asked for: the page's
+   * fonts loaded, two frames, and every finite animation (page push, bar
+   * slide-in) run to its end. A test measures the page after it.
    */
-  async settle(ms = 150): Promise<void> {
-    await this.page.evaluate(async (pause) => {
+  async animationsDone(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await document.fonts.ready;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
       await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-      await new Promise((resolve) => setTimeout(resolve, pause));
-    }, ms);
+    });
+  }
+
+  /**
+   * Lets `ms` go by once the page has drawn what its last events asked for,
+   * for a test to show that something does NOT happen meanwhile (no second
+   * request, no bar, no retry). Never a wait for something to happen: poll
+   * for that (expect.poll, a locator's waitFor, the bridge's gate).
+   */
+  async waitToSeeNothingHappens(ms = 150): Promise<void> {
+    await this.animationsDone();
+    await this.page.waitForTimeout(ms);
   }
 
   // What a person sees on the home screen: first the static shell of
