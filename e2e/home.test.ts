@@ -133,7 +133,7 @@ test('paints the yellow screen with a centred column: title, start button, credi
   });
 
   const titleBox = await app.title().evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
-  const buttonBox = await box(app.page, 'button');
+  const buttonBox = await box(app.page, '[data-start-area] button');
   const creditsBox = await credits.evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
   for (const b of [titleBox, buttonBox, creditsBox]) expect(centreX(b)).toBeCloseTo(206, 0);
   expect(buttonBox.y - (titleBox.y + titleBox.height)).toBeCloseTo(72, 0);
