@@ -36,7 +36,7 @@ test('the banner is absent until it has loaded, then sits 320x50 at the top cent
   expect(request.searchParams.get('unit')).toBe(BANNER_UNIT);
   expect(request.searchParams.get('size')).toBe('320x50');
 
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(await app.bannerBox().count()).toBe(0);
   expect(await app.page.evaluate(() => document.elementFromPoint(206, 25)?.closest('[data-testid=game-web-view]') !== null)).toBe(
     true,
@@ -44,7 +44,7 @@ test('the banner is absent until it has loaded, then sits 320x50 at the top cent
 
   banner.release();
   await app.bannerBox().waitFor();
-  await app.settle(0);
+  await app.animationsDone();
   const layout = await app.page.evaluate(() => {
     const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON();
     const hit = document.elementFromPoint(206, 25);
@@ -68,7 +68,7 @@ test('a failed banner logs its message once and is never requested again', async
   await enterGame(app);
   await app.waitForConsole('Failed to load a banner ad: No ad to show');
   await app.waitForGameReady();
-  await app.settle(1000);
+  await app.waitToSeeNothingHappens(1000);
   expect(app.consoleLines.filter((l) => l.startsWith('Failed to load a banner ad: '))).toEqual([
     'Failed to load a banner ad: No ad to show',
   ]);
@@ -80,7 +80,7 @@ test('the interstitial covers the whole screen on entry and Close removes it', a
   await enterGame(app);
   const interstitial = app.interstitial();
   await interstitial.waitFor();
-  await app.settle();
+  await app.animationsDone();
   const cover = await interstitial.evaluate((element) => {
     const rect = element.getBoundingClientRect();
     const corners = [
@@ -99,10 +99,10 @@ test('the interstitial covers the whole screen on entry and Close removes it', a
   expect(cover.corners).toEqual([true, true, true, true, true]);
   expect(app.requestsTo('/test-ads/interstitial')[0]!.searchParams.get('unit')).toBe(INTERSTITIAL_UNIT);
 
-  await interstitial.getByRole('button', { name: 'Close' }).click();
+  await interstitial.getByRole('button').click();
   await expect.poll(() => interstitial.count()).toBe(0);
   await app.waitForGameReady();
-  await app.settle(500);
+  await app.waitToSeeNothingHappens(500);
   expect(app.count('/test-ads/interstitial')).toBe(1);
 });
 
@@ -125,7 +125,7 @@ test.for<{ outcome: string; answers: Responder[]; requests: number; shown: boole
     if (shown) await app.interstitial().waitFor();
     await app.waitForGameReady();
     // Long enough for a further retry to have been made if there were one.
-    await app.settle(1000);
+    await app.waitToSeeNothingHappens(1000);
     expect(app.count('/test-ads/interstitial')).toBe(requests);
     expect(await app.interstitial().count()).toBe(shown ? 1 : 0);
     // The cycle writes nothing to the console.
@@ -137,7 +137,7 @@ test('going back releases every ad the game screen loaded', async ({ app }) => {
   await enterGame(app);
   await app.bannerBox().waitFor();
   await app.interstitial().waitFor();
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   await expect.poll(() => app.interstitial().count()).toBe(0);
 
   await app.page.goBack();
@@ -160,7 +160,7 @@ test('ads that finish loading after the player went back are released and never 
   await app.startButton().waitFor();
   banner.release();
   interstitial.release();
-  await app.settle(1000);
+  await app.waitToSeeNothingHappens(1000);
   expect(await app.interstitial().count()).toBe(0);
   expect(await app.bannerBox().count()).toBe(0);
   expect(await adFrames(app)).toBe(0);
@@ -176,7 +176,7 @@ test('an interstitial that fails after the player went back is not retried', asy
   await app.page.goBack();
   await app.startButton().waitFor();
   interstitial.release();
-  await app.settle(1000);
+  await app.waitToSeeNothingHappens(1000);
   expect(app.count('/test-ads/interstitial')).toBe(1);
 });
 
@@ -189,9 +189,9 @@ test.for<{ closeWith: 'back' | 'its Close button' }>([{ closeWith: 'back' }, { c
     await app.bannerBox().waitFor();
     await app.interstitial().waitFor();
     if (closeWith === 'back') await app.page.goBack();
-    else await app.interstitial().getByRole('button', { name: 'Close' }).click();
+    else await app.interstitialClose().click();
     await expect.poll(() => app.interstitial().count()).toBe(0);
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect(await app.gameScreen().isVisible()).toBe(true);
     expect(await app.page.locator('[data-route="/game"]').count()).toBe(1);
     await app.waitForGameReady();

@@ -60,7 +60,7 @@ test.for<[string, number]>([
     const game = { x: 0, y: top + 52, width: 412, height: 915 - top - 52 };
     expect(await app.page.evaluate(() => window.__firstGameFrame)).toEqual({ strip: true, webViewTop: top + 52 });
     await app.waitForRequests('/test-ads/banner', 1);
-    await app.settle(0);
+    await app.animationsDone();
     expect(await app.bannerLayout()).toEqual({
       strip: { x: 0, y: top, width: 412, height: 52 },
       box: undefined,
@@ -71,7 +71,7 @@ test.for<[string, number]>([
 
     banner.release();
     await app.bannerBox().waitFor();
-    await app.settle(0);
+    await app.animationsDone();
     expect(await app.bannerLayout()).toMatchObject({ box: { x: 46, y: top, width: 320, height: 50 }, webView: game });
     // The banner takes its own touches; the game below the line takes the ones below it.
     const hits = await app.page.evaluate((y) => {
@@ -93,7 +93,7 @@ test('a banner that fails before the game is shown gives its strip back at once,
   await app.waitForConsole(FAILED);
   gamePage.release();
   await app.waitForGameReady();
-  await app.settle(0);
+  await app.animationsDone();
   expect(await app.bannerLayout()).toEqual({
     strip: undefined,
     box: undefined,
@@ -120,13 +120,13 @@ test('a banner that fails once the game is shown keeps its strip, empty: the gam
   await enterGame(app);
   const frame = await app.waitForGameReady();
   await app.page.locator('[data-testid=game-page-cover]').waitFor({ state: 'detached' });
-  await app.settle(0);
+  await app.animationsDone();
   const game = { x: 0, y: 52, width: 412, height: 863 };
   expect((await app.bannerLayout()).webView).toEqual(game);
 
   banner.release();
   await app.waitForConsole(FAILED);
-  await app.settle(0);
+  await app.animationsDone();
   expect(await app.bannerLayout()).toMatchObject({
     strip: { x: 0, y: 0, width: 412, height: 52 },
     box: undefined,

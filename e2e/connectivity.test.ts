@@ -28,7 +28,7 @@ test.for(cases)(
     await app.waitForConsole(line);
     if (warns) {
       await app.offlineBars().waitFor();
-      await app.settle(0);
+      await app.animationsDone();
       const bar = await app.offlineBars().evaluate((element) => {
         const rect = element.getBoundingClientRect();
         let holder: Element = element;
@@ -37,7 +37,7 @@ test.for(cases)(
       });
       expect(bar).toEqual({ bottom: 915, width: 412, fontSize: '18px', text: OFFLINE_WARNING });
     } else {
-      await app.settle();
+      await app.waitToSeeNothingHappens();
       expect(await app.offlineBars().count()).toBe(0);
     }
     // One probe for the start, and the type it started with is not logged as a change.
@@ -53,7 +53,7 @@ test('logs each change of connection once, then its status, and warns only when 
 
   await app.setConnection('cellular4g');
   await app.waitForConsole('source {ConnectionType.mobile: true}');
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(await app.offlineBars().count()).toBe(0);
 
   await app.setConnection('none');
@@ -125,7 +125,7 @@ test('a first connection-type query that fails still leaves the monitor followin
   await app.open({ connection: 'wifi' });
   await app.startButton().waitFor();
   await expect.poll(() => app.pageErrors.some((e) => e.includes('connection type unavailable'))).toBe(true);
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   // The failed query itself reports nothing.
   expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual([]);
 
@@ -163,7 +163,7 @@ test('a storm of changes settling on reachable Wi-Fi leaves no warning behind', 
   const settled = await app.page.evaluate(() => performance.now());
 
   // Long enough for a bar that was still waiting to have come up.
-  await app.settle(5000);
+  await app.waitToSeeNothingHappens(5000);
   const { episodes, maxAtOnce } = await app.barEpisodes();
   expect(maxAtOnce).toBeLessThanOrEqual(1);
   // Nothing comes up after the status said reachable, and what was on screen then has left.
@@ -185,7 +185,7 @@ test('with slow lookups, going offline and straight back to Wi-Fi warns of nothi
   await app.setConnection('wifi');
   await app.waitForConsole('ConnectionType.wifi');
   await app.waitForConsole('source {ConnectionType.wifi: true}', 2);
-  await app.settle(1000);
+  await app.waitToSeeNothingHappens(1000);
 
   // Every change is logged, but the probe for "none" was superseded by the one for Wi-Fi.
   expect(app.consoleLines.filter((l) => l.startsWith('source ') || l.startsWith('ConnectionType.'))).toEqual([
@@ -214,7 +214,7 @@ test.for<{ first: DnsMode; second: DnsMode; line: string; warns: boolean; second
   await app.open({ connection: 'wifi' });
   await app.waitForConsole(line);
   if (warns) await app.offlineBars().waitFor();
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(await app.offlineBars().count()).toBe(warns ? 1 : 0);
   const asked = (host: string) => app.requests.filter((url) => url.hostname === host).length;
   expect(asked('cloudflare-dns.com')).toBe(2);
@@ -268,7 +268,7 @@ test.for<{ first: DnsMode; second: DnsMode; line: string; warns: boolean }>([
     }
     await app.waitForConsole(line);
     if (warns) await app.offlineBars().waitFor();
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);
     expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}', line]);
     expect(app.pageErrors).toEqual([]);
@@ -307,7 +307,7 @@ test.for<{ second: DnsMode; recovers: boolean }>([
       expect(app.count('/test-ads/init')).toBe(before + 1);
     } else {
       await app.offlineBars().waitFor();
-      await app.settle(300);
+      await app.waitToSeeNothingHappens(300);
       expect(await app.startError().count()).toBe(1);
       expect(app.count('/test-ads/init')).toBe(before);
     }

@@ -15,11 +15,11 @@ test('the start button opens the game page and back returns to the same home scr
   await app.startButton().click();
   await app.gameScreen().waitFor();
   // The interstitial on entry takes the first back action itself: close it first.
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   const frame = await app.waitForGameReady();
   expect(await frame.title()).toBe('Hedge Maze');
   expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
-  await app.settle(0);
+  await app.animationsDone();
   const webView = await app.gameWebView().evaluate((element) => element.getBoundingClientRect().toJSON());
   expect(webView).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
   // The game covers the home screen, which stays in place beneath it.
@@ -45,7 +45,7 @@ test('the start button opens the game page and back returns to the same home scr
   // The home screen's one listener is still subscribed, and only one.
   await app.setConnection('cellular4g');
   await app.waitForConsole('source {ConnectionType.mobile: true}');
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(app.linesEqual('source {ConnectionType.mobile: true}')).toBe(1);
   expect(app.count('/test-ads/init')).toBe(1);
 });
@@ -59,7 +59,7 @@ test('each visit loads the game page again', async ({ app }) => {
     expect(app.count('/test-ads/banner')).toBe(visit);
     const interstitial = app.interstitial();
     await interstitial.waitFor();
-    await interstitial.getByRole('button', { name: 'Close' }).click();
+    await interstitial.getByRole('button').click();
     await app.page.goBack();
     await expect.poll(() => app.gameScreen().count()).toBe(0);
   }
@@ -75,7 +75,7 @@ test('an offline warning raised while the game is in front shows over the game',
   await app.setConnection('none');
   await app.waitForConsole('source {ConnectionType.none: true}');
   await app.offlineBars().waitFor();
-  await app.settle(0);
+  await app.animationsDone();
   const onTop = await app.offlineBars().evaluate((bar) => {
     const rect = bar.getBoundingClientRect();
     const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
@@ -91,7 +91,7 @@ test('on a desktop browser the game plays without any banner request', async ({ 
   await app.startButton().click();
   await app.gameScreen().waitFor();
   await app.waitForGameReady();
-  await app.settle(1000);
+  await app.waitToSeeNothingHappens(1000);
   expect(app.count('/test-ads/banner')).toBe(0);
   expect(await app.bannerBox().count()).toBe(0);
   expect(await app.gameWebView().isVisible()).toBe(true);

@@ -5,10 +5,11 @@
 import type { Route } from 'playwright-core';
 import type { App } from './harness/app';
 import { answer } from './harness/routes';
+import { gamePageTexts } from '../src/game/game_page_texts';
 import { expect, test } from './harness/test';
 
 const GAME_PAGE = '**/game_m/hedge-maze/index.html';
-const FAILED = 'The game could not be loaded. Check your Internet connection, then try again.';
+const FAILED = gamePageTexts.failed;
 
 /** The cover over the game's frame: its kind, or none once the game shows. */
 async function cover(app: App): Promise<'spinner' | 'failed' | 'none'> {
@@ -46,7 +47,7 @@ async function enterGame(app: App, before: () => Promise<unknown> = async () => 
 async function expectFailure(app: App): Promise<void> {
   await expect.poll(() => cover(app)).toBe('failed');
   expect(await app.page.getByRole('alert').textContent()).toBe(FAILED);
-  await app.settle(0);
+  await app.animationsDone();
   // The app's message covers the frame, on the game screen's background.
   const look = await app.page.getByTestId('game-page-cover').evaluate((element) => {
     const frame = document.querySelector('[data-testid=game-web-view]')!.getBoundingClientRect();
@@ -59,7 +60,7 @@ async function expectFailure(app: App): Promise<void> {
       buttonOnTop: hit?.closest('button')?.textContent,
     };
   });
-  expect(look).toEqual({ background: 'rgb(253, 207, 74)', coversFrame: true, buttonOnTop: 'Try again' });
+  expect(look).toEqual({ background: 'rgb(253, 207, 74)', coversFrame: true, buttonOnTop: gamePageTexts.tryAgain });
 }
 
 test('a slow game page shows the spinner on the game background until it has loaded, never over the game', async ({ app }) => {
@@ -70,7 +71,7 @@ test('a slow game page shows the spinner on the game background until it has loa
   await app.bannerBox().waitFor();
   expect(await cover(app)).toBe('spinner');
   // Measured once the page push has ended.
-  await app.settle(0);
+  await app.animationsDone();
   const look = await app.page.getByTestId('game-page-cover').evaluate((element) => {
     // The spinner's box: the spinner itself turns within it.
     const spinner = element.querySelector('[role=progressbar]')!.parentElement!.getBoundingClientRect();
@@ -138,9 +139,9 @@ test.for<{ cause: string; fail: (app: App) => Promise<unknown>; mend: (app: App)
   const tries = app.requestsTo('/game_m/hedge-maze/index.html').length;
   await mend(app);
   if (!byItself) {
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect(await cover(app)).toBe('failed');
-    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await app.tryAgainButton().click();
   }
   await app.waitForGameReady();
   await expect.poll(() => cover(app)).toBe('none');

@@ -14,7 +14,7 @@ declare global {
 }
 
 /** Runs in the page from its start: a finger that taps where the start button first showed. */
-function fingerScript(label: string): void {
+function fingerScript(startButton: string): void {
   if (window.top !== window) return;
   let at: { x: number; y: number } | undefined;
   let tapping = false;
@@ -22,8 +22,8 @@ function fingerScript(label: string): void {
   const tap = (): void => {
     if (!tapping) return;
     if (at === undefined) {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label);
-      if (button === undefined) return;
+      const button = document.querySelector(startButton);
+      if (button === null) return;
       const rect = button.getBoundingClientRect();
       at = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
     }
@@ -102,7 +102,7 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
   const entry = gate();
   const rest = gate();
   const entryPath = await holdScripts(app, entry, rest);
-  await app.page.addInitScript(fingerScript, "Let's get start!");
+  await app.page.addInitScript(fingerScript, '[data-start-area] button');
   await app.open({ shellOnly: true });
   // The inline script's start-up has answered: the shell shows its button.
   await app.startButton().waitFor();
@@ -136,7 +136,7 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
 
   await app.interstitial().first().waitFor();
   await app.bannerBox().first().waitFor();
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(await app.gameScreen().count()).toBe(1);
   expect(await app.interstitial().count()).toBe(1);
   // The home screen beneath is out of reach (of keys, taps and assistive technology) while it is covered.
@@ -154,20 +154,21 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
   }).toEqual({ startUps: 1, gamePages: 1, banners: 1, interstitials: 1 });
 
   await app.waitForGameReady();
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   await app.interstitial().waitFor({ state: 'detached' });
   await app.page.goBack();
   await expect.poll(() => app.gameScreen().count()).toBe(0);
   await app.startButton().waitFor();
-  await app.settle();
   // Home is the bottom page again with nothing above it: no page, no history entry, no ad.
-  expect(
-    await app.page.evaluate(() => ({
-      pages: document.querySelectorAll('[data-route]').length,
-      depth: (history.state as { navigatorDepth?: number } | null)?.navigatorDepth,
-      homeInert: document.querySelector('[data-route="/"]')?.hasAttribute('inert'),
-    })),
-  ).toEqual({ pages: 1, depth: 0, homeInert: false });
-  expect((await app.diagnostics()).liveAds).toBe(0);
+  await expect
+    .poll(() =>
+      app.page.evaluate(() => ({
+        pages: document.querySelectorAll('[data-route]').length,
+        depth: (history.state as { navigatorDepth?: number } | null)?.navigatorDepth,
+        homeInert: document.querySelector('[data-route="/"]')?.hasAttribute('inert'),
+      })),
+    )
+    .toEqual({ pages: 1, depth: 0, homeInert: false });
+  await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
   expect(app.pageErrors).toEqual([]);
 });

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { answer, held, type Responder } from './harness/routes';
 import { expect, test } from './harness/test';
+import { homeTexts } from '../src/home/home_texts';
 
 interface Box {
   x: number;
@@ -119,20 +120,20 @@ test('paints the yellow screen with a centred column: title, start button, credi
     disabled: false,
   });
 
-  const credits = app.page.getByText('Delivered by Lumovia & Quenbright Game.');
+  const credits = app.page.getByText(homeTexts.creditsFirstLine);
   const creditsText = await credits.evaluate((element) => ({
     text: (element as HTMLElement).innerText,
     size: getComputedStyle(element).fontSize,
     links: element.closest('a') !== null || element.querySelector('a') !== null,
   }));
   expect(creditsText).toEqual({
-    text: 'Delivered by Lumovia & Quenbright Game.\n\nGet more game at https://www.quenbright.com.',
+    text: `${homeTexts.creditsFirstLine}\n\n${homeTexts.creditsLastLine}`,
     size: '16px',
     links: false,
   });
 
   const titleBox = await app.title().evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
-  const buttonBox = await box(app.page, 'button');
+  const buttonBox = await box(app.page, '[data-start-area] button');
   const creditsBox = await credits.evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
   for (const b of [titleBox, buttonBox, creditsBox]) expect(centreX(b)).toBeCloseTo(206, 0);
   expect(buttonBox.y - (titleBox.y + titleBox.height)).toBeCloseTo(72, 0);
@@ -194,12 +195,12 @@ test.for<[string, Responder]>([
     };
   });
   expect(icon).toEqual({ tag: 'svg', width: 60, height: 60, red: true });
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(await app.startButton().count()).toBe(0);
   expect(await app.spinner().count()).toBe(0);
   // The rest of the screen is still there.
   await app.title().waitFor();
-  await app.page.getByText('Delivered by Lumovia & Quenbright Game.').waitFor();
+  await app.page.getByText(homeTexts.creditsFirstLine).waitFor();
 });
 
 test('keeps the spinner while the SDK start-up never answers', async ({ app }) => {
@@ -208,7 +209,7 @@ test('keeps the spinner while the SDK start-up never answers', async ({ app }) =
   await app.waitForRequests('/test-ads/init', 1);
   await app.waitForConsole('source {ConnectionType.wifi: true}');
   await app.spinner().waitFor();
-  await app.settle(1000);
+  await app.waitToSeeNothingHappens(1000);
   expect(await app.spinner().isVisible()).toBe(true);
   expect(await app.startButton().count()).toBe(0);
   expect(await app.startError().count()).toBe(0);
@@ -223,7 +224,7 @@ test('the shell painted before the app offers the start button, and a press on i
   await app.open({ shellOnly: true });
   const shellButton = app.startButton();
   await shellButton.waitFor();
-  expect(await app.title().textContent()).toBe('Burrowdash');
+  expect(await app.title().textContent()).toBe(homeTexts.title);
   expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
   const shellScreen = await app.homeScreen().elementHandle();
   const shellButtonElement = await shellButton.elementHandle();
@@ -251,7 +252,7 @@ test('a clean load warns of nothing on the console and asks for no file it lacks
   });
   await app.open();
   await app.startButton().waitFor();
-  await app.settle(500);
+  await app.waitToSeeNothingHappens(500);
   expect(missing).toEqual([]);
   expect(complaints).toEqual([]);
   expect(app.pageErrors).toEqual([]);
@@ -292,7 +293,7 @@ test.for<{ retry: string; answers: Responder[]; afterFirstReconnect: 'button' | 
   // Still no Internet: no new request.
   await app.setConnection('cellular3g');
   await app.waitForConsole('source {ConnectionType.mobile: false}');
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(app.count('/test-ads/init')).toBe(1);
 
   app.dns = 'ok';
@@ -304,7 +305,7 @@ test.for<{ retry: string; answers: Responder[]; afterFirstReconnect: 'button' | 
   } else {
     await expect.poll(() => app.startError().count()).toBe(1);
     // A failed retry waits for the next reachable status: no loop.
-    await app.settle(1000);
+    await app.waitToSeeNothingHappens(1000);
     expect(app.count('/test-ads/init')).toBe(2);
     expect(await app.startButton().count()).toBe(0);
     await app.setConnection('cellular4g');
@@ -317,7 +318,7 @@ test.for<{ retry: string; answers: Responder[]; afterFirstReconnect: 'button' | 
   // Once started, later reachable statuses ask nothing more.
   await app.setConnection('ethernet');
   await app.waitForConsole('source {ConnectionType.ethernet: true}');
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(app.count('/test-ads/init')).toBe(requests);
   expect(await app.startError().count()).toBe(0);
 });

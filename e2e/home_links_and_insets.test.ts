@@ -6,7 +6,7 @@ import { PRIVACY_POLICY_URL } from './harness/routes';
 import { expect, test } from './harness/test';
 import { DESKTOP } from './lib/browser.mjs';
 
-const policyLink = (app: App) => app.page.locator('[data-testid=privacy-links] a');
+const policyLink = (app: App) => app.privacyLinks().getByRole('link');
 const inFullScreen = (app: App) => app.page.evaluate(() => document.fullscreenElement !== null);
 
 test.for<[string, 'click' | 'tap', typeof DESKTOP | undefined]>([
@@ -54,9 +54,9 @@ test('without insets, the safe-area padding changes no pixel of the home screen'
   await app.open({ origin: inject('setSettingsUrl') });
   await app.takenOver();
   await policyLink(app).waitFor();
-  await app.settle(0);
+  await app.animationsDone();
   const padded = await app.page.screenshot();
   await app.page.locator('[data-testid=home-screen]').evaluate((home: HTMLElement) => (home.style.padding = '0'));
-  await app.settle(0);
+  await app.animationsDone();
   expect((await app.page.screenshot()).equals(padded)).toBe(true);
 });

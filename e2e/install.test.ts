@@ -114,7 +114,7 @@ test('the cache holds the files the screens use and never the game page or the a
     .waitFor({ timeout: 3_000 })
     .then(() => true)
     .catch(() => false);
-  if (shown) await interstitial.locator('button', { hasText: 'Close' }).click();
+  if (shown) await interstitial.getByRole('button').click();
   await app.page.goBack();
   await expect.poll(() => app.gameScreen().count()).toBe(0);
   await app.homeScreen().waitFor();

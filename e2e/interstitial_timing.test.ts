@@ -48,7 +48,7 @@ test.for<[string, Build, 'at once' | 'after the deadline', boolean]>([
   if (shown) {
     await app.interstitial().waitFor();
   } else {
-    await app.settle(400);
+    await app.waitToSeeNothingHappens(400);
     expect(await app.interstitial().count()).toBe(0);
     expect((await app.diagnostics()).liveAds).toBe(0);
   }
@@ -62,14 +62,14 @@ test.for<[string, Build, number]>([
   app.ads.banner = answer.text(500, 'No fill');
   await app.open({ origin: origin(build) });
   await enterGame(app);
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   await app.page.goBack();
   await app.startButton().waitFor();
 
   await enterGame(app);
   await app.waitForRequests('/test-ads/banner', 2);
   if (requests === 2) await app.interstitial().waitFor();
-  else await app.settle(400);
+  else await app.waitToSeeNothingHappens(400);
   expect(app.count('/test-ads/interstitial')).toBe(requests);
   expect(await app.interstitial().count()).toBe(requests - 1);
 });

@@ -29,7 +29,7 @@ function focused(page: Page): Promise<string> {
     if (active === null || active === document.body) return 'nothing';
     if (active.closest('[data-ad=interstitial]')) return `interstitial ${active.tagName.toLowerCase()}`;
     if (active.matches('[data-testid=game-web-view]')) return 'game frame';
-    if (active.matches('button') && active.textContent === "Let's get start!") return 'start button';
+    if (active.matches('[data-start-area] button')) return 'start button';
     return active.outerHTML.slice(0, 80);
   });
 }

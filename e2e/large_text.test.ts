@@ -14,7 +14,7 @@ interface Box {
 }
 
 const states = [
-  { state: 'start button', part: 'button' },
+  { state: 'start button', part: '[data-start-area] button' },
   { state: 'error icon', part: '[data-testid=start-error]' },
 ];
 const startUps: Record<string, Responder> = {

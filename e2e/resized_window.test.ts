@@ -32,7 +32,7 @@ test.for(cases)(
     app.ads.interstitial = answer.text(500, 'No fill');
     await app.open();
     await app.startButton().waitFor();
-    await app.settle();
+    await app.animationsDone();
 
     const home = await app.page.evaluate(() => {
       const rect = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
@@ -58,7 +58,7 @@ test.for(cases)(
     // The offline warning spans the window, its text clear of the cutout.
     await app.setConnection('none');
     await app.offlineBars().waitFor();
-    await app.settle();
+    await app.animationsDone();
     const bar = await app.offlineBars().evaluate((element) => {
       const text = document.createRange();
       text.selectNodeContents(element);
@@ -72,7 +72,7 @@ test.for(cases)(
     await app.startButton().click();
     await app.waitForGameReady();
     await app.bannerBox().waitFor();
-    await app.settle(0);
+    await app.animationsDone();
     const game = await app.page.evaluate(() => {
       const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
       return { webView: rect('[data-testid=game-web-view]'), banner: rect('[data-testid=banner-box]') };

@@ -35,7 +35,7 @@ test.for([
     await interstitial.waitFor();
     const interstitialText = await interstitial.locator('iframe').evaluate((frame) => (frame as HTMLIFrameElement).srcdoc);
     expect(interstitialText).toMatch(/Test ad/);
-    await interstitial.getByRole('button', { name: 'Close' }).click();
+    await interstitial.getByRole('button').click();
 
     const frame = await app.waitForGameReady();
     expect(await frame.locator('canvas#maze').count()).toBe(1);

@@ -49,13 +49,13 @@ test('the banner: Android unit, 320x50 at the top centre; the page keeps its lay
     { adId: BANNER_UNIT, adSize: 'BANNER', position: 'TOP_CENTER', margin: 0 },
   ]);
 
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(native.adMob.banner).toBe('loading');
   expect(await layout(app)).toEqual({ box: undefined, webView: expect.objectContaining(FULL_SCREEN) });
 
   await native.run([{ release: 'banner loads' }]);
   await app.bannerBox().waitFor();
-  await app.settle(0);
+  await app.animationsDone();
   expect(native.adMob.banner).toBe('shown');
   expect(await layout(app)).toEqual({
     box: expect.objectContaining({ x: 46, y: 0, width: 320, height: 50 }),
@@ -72,7 +72,8 @@ test('the banner: Android unit, 320x50 at the top centre; the page keeps its lay
 
   await leaveGame(app, native);
   await waitForCalls(native, 'AdMob.removeBanner');
-  await app.settle();
+  await expect.poll(() => native.adMob.banner).toBe('none');
+  await app.waitToSeeNothingHappens();
   expect(native.adMob.banner).toBe('none');
   expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
   expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
@@ -91,7 +92,7 @@ test.for<[string, System, string, Answer]>([
     });
     await enterGame(app);
     await app.waitForConsole(BANNER_FAILED + answer.fails);
-    await app.settle(400);
+    await app.waitToSeeNothingHappens(400);
     expect(native.callsOf('AdMob.showBanner').map((call) => call.options['adId'])).toEqual([unit]);
     expect(app.consoleLines.filter((line) => line.startsWith(BANNER_FAILED))).toEqual([BANNER_FAILED + answer.fails]);
     expect(await app.bannerBox().count()).toBe(0);
@@ -101,7 +102,7 @@ test.for<[string, System, string, Answer]>([
       expect(native.consoleCalls.map((call) => call.options['message'])).toContain(BANNER_FAILED + answer.fails);
     }
     await leaveGame(app, native);
-    await app.settle();
+    await app.waitToSeeNothingHappens();
     expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
   },
 );
@@ -123,7 +124,7 @@ test.for<[string, Scenario, number]>([
     await waitForCalls(native, 'AdMob.showBanner');
     await leaveGame(app, native);
     await native.run([{ release: 'banner loads' }, { wait: 100 }, { release: 'removal runs' }]);
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect(native.adMob.banner).toBe('none');
     expect(native.adMob.bannerShown).toHaveLength(shownNatively);
     expect(native.callsOf('AdMob.removeBanner')).toHaveLength(1);
@@ -182,7 +183,7 @@ test.for(cycles)('%s: an interstitial that %s', async ([, , system, c], { openNa
   // Whatever the ad does, the cycle ends with it released and nobody listening.
   await expect.poll(() => interstitialListeners(native)).toBe(0);
   await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
 
   // Each system's own unit: an Android unit never fills on iOS.
   const unit = system === 'ios' ? IOS_INTERSTITIAL_UNIT : INTERSTITIAL_UNIT;
@@ -223,7 +224,7 @@ test.for(SYSTEMS.flatMap(([label, system]) => afterLeaving.map(([name, answer]) 
     await waitForCalls(native, 'AdMob.prepareInterstitial');
     await leaveGame(app, native);
     await native.run([{ release: 'load ends' }]);
-    await app.settle(400);
+    await app.waitToSeeNothingHappens(400);
     expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(prepares);
     expect(native.callsOf('AdMob.showInterstitial')).toEqual([]);
     expect(native.adMob.adOnScreen).toBeUndefined();

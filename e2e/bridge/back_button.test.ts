@@ -52,7 +52,7 @@ test.for(cases)('the hardware back button %s', async ([, c], { openNative }) => 
     if (c.pressesOnAd > 0) await expect.poll(() => native.adMob.adOnScreen).toBeDefined();
   }
   await native.run(c.steps);
-  await app.settle();
+  await expect.poll(() => app.gameScreen().count()).toBe(c.front === 'game' ? 1 : 0);
 
   expect(await app.gameScreen().count()).toBe(c.front === 'game' ? 1 : 0);
   if (c.front === 'home') expect(await app.homeScreen().isVisible()).toBe(true);

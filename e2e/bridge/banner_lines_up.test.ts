@@ -110,7 +110,7 @@ test.for(cases)('%s: the banner sits on its box with the bars hidden and shown',
   await setBars(app, c.phone, false);
   await enterGame(app);
   await app.bannerBox().waitFor();
-  await app.settle(0);
+  await app.animationsDone();
 
   const expectOnBox = async () => {
     await expect
@@ -129,10 +129,10 @@ test.for(cases)('%s: the banner sits on its box with the bars hidden and shown',
   expect(first!.options).toMatchObject({ position: 'TOP_CENTER', margin: c.system === 'android' ? hiddenTop : 0 });
 
   await setBars(app, c.phone, true);
-  await app.settle(0);
+  await app.animationsDone();
   await expectOnBox();
   await setBars(app, c.phone, false);
-  await app.settle(0);
+  await app.animationsDone();
   await expectOnBox();
 
   // Android follows the box by moving the banner, iOS by the plugin's own pin to the safe area.
@@ -156,6 +156,6 @@ test('Android: the banner follows its box while it loads, and no move is sent on
   await native.run([{ release: 'banner answers' }]);
   await app.waitForConsole('Failed to load a banner ad: No fill');
   await app.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: BARS });
-  await app.settle(300);
+  await app.waitToSeeNothingHappens(300);
   expect(moves(native)).toEqual([CUTOUT.top]);
 });

@@ -22,12 +22,12 @@ test('Android: the strip is kept while the banner loads, then holds it', async (
   });
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showBanner');
-  await app.settle(0);
+  await app.animationsDone();
   expect(await layout(app)).toEqual({ strip: STRIP, box: undefined, webView: BELOW_STRIP });
 
   await native.run([{ release: 'banner loads' }]);
   await app.bannerBox().waitFor();
-  await app.settle(0);
+  await app.animationsDone();
   expect(await layout(app)).toEqual({ strip: STRIP, box: { x: 46, y: 0, width: 320, height: 50 }, webView: BELOW_STRIP });
   expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
 });
@@ -48,7 +48,7 @@ test('Android: a banner failing once the game is shown leaves the strip, empty, 
   await app.page.locator('[data-testid=game-page-cover]').waitFor({ state: 'detached' });
   await native.run([{ release: 'banner fails' }]);
   await app.waitForConsole('Failed to load a banner ad: No fill');
-  await app.settle(0);
+  await app.animationsDone();
   expect(await layout(app)).toEqual({ strip: STRIP, box: undefined, webView: BELOW_STRIP });
 });
 
@@ -66,13 +66,13 @@ test('iOS, which has no banner unit: no strip, and the game keeps one area while
   });
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showBanner');
-  await app.settle(0);
+  await app.animationsDone();
   const whole = { strip: undefined, box: undefined, webView: { x: 0, y: 0, width: 412, height: 915 } };
   expect(await layout(app)).toEqual(whole);
 
   await native.run([{ release: 'banner fails' }]);
   await app.waitForConsole('Failed to load a banner ad: Invalid ad unit ID');
-  await app.settle(0);
+  await app.animationsDone();
   expect(await layout(app)).toEqual(whole);
   expect(native.callsOf('AdMob.showBanner')).toHaveLength(1);
 });

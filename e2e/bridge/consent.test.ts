@@ -27,7 +27,7 @@ const DISMISSED: Partial<UmpInfo> = { status: 'REQUIRED', canRequestAds: false }
 const NO_ADS = /^No ads on this visit: /;
 
 function privacyChoices(app: App) {
-  return app.homeScreen().getByRole('button', { name: 'Privacy choices' });
+  return app.privacyLinks().getByRole('button');
 }
 
 /** Ad requests of the plugin: banners and interstitials. */
@@ -81,7 +81,7 @@ test.for(systems<[]>([[]]))(
       },
     });
     await expect.poll(() => native.adMob.consent.form).toBe('consent');
-    await app.settle();
+    await app.waitToSeeNothingHappens();
     expect(await app.spinner().count()).toBe(1);
     expect(await app.startButton().count()).toBe(0);
     await native.run([{ release: 'player chooses' }]);
@@ -102,7 +102,7 @@ test.for(systems<[]>([[]]))(
     await app.startButton().waitFor();
     await visitGame(app, native);
     await visitGame(app, native);
-    await app.settle();
+    await app.waitToSeeNothingHappens();
     expect(adRequests(native)).toEqual([]);
     expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toEqual([
       "No ads on this visit: the player's consent choices do not allow ad requests (REQUIRED).",
@@ -156,7 +156,7 @@ test.for(systems<[]>([[]]))(
     await expect.poll(() => native.adMob.consent.form).toBe('privacy options');
     await native.run([{ release: 'player withdraws' }]);
     await waitForCalls(native, 'AdMob.requestConsentInfo', 2);
-    await app.settle();
+    await app.waitToSeeNothingHappens();
     expect(native.callNames().filter((name) => name.includes('Consent') || name.includes('Privacy'))).toEqual([
       'AdMob.requestConsentInfo',
       'AdMob.showPrivacyOptionsForm',
@@ -173,7 +173,7 @@ test.for(systems<[]>([[]]))(
 test.for(systems<[]>([[]]))('%s: not required: no privacy choices on the home screen', async ([, system], { openNative }) => {
   const { app } = await openNative({ system });
   await app.startButton().waitFor();
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(await app.page.getByTestId('privacy-links').count()).toBe(0);
 });
 
@@ -185,7 +185,7 @@ test.for(systems<[]>([[]]))(
       scenario: { 'AdMob.initialize': [{ fails: 'Google Mobile Ads SDK not available' }] },
     });
     await app.startError().waitFor();
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect(native.callsOf('AdMob.initialize').length).toBeGreaterThan(0);
     expect(native.callNames().filter((name) => name.startsWith('AdMob.') && name !== 'AdMob.initialize')).toEqual([]);
   },

@@ -40,7 +40,7 @@ test.for(systems)("%s: a refused page gives the app's message; the back button g
   await app.startButton().waitFor();
   await enterGame(app);
   await expect.poll(() => cover(app)).toBe('failed');
-  await app.page.getByRole('button', { name: 'Try again' }).waitFor();
+  await app.tryAgainButton().waitFor();
 
   await native.pressBack();
   await expect.poll(() => app.gameScreen().count()).toBe(0);

@@ -68,7 +68,8 @@ test.for(systems.flatMap((system) => cases.map(([what, c]) => [system, what, c] 
       native.unhandled.splice(0);
       app.pageErrors.splice(0);
     }
-    await app.settle(300);
+    if (c.warns) await expect.poll(async () => (await app.barEpisodes()).episodes.length).toBe(1);
+    await app.waitToSeeNothingHappens(300);
     expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(c.line === null ? [] : [c.line]);
     expect((await app.barEpisodes()).episodes).toHaveLength(c.warns ? 1 : 0);
     // The native packages never ask a DNS-over-HTTPS resolver.
@@ -106,7 +107,7 @@ test.for(systems)(
     await waitForCalls(native, 'HostLookup.lookup', 2);
     // Half the limit: the clock also runs by itself meanwhile, a few seconds at most on a loaded machine.
     await app.page.clock.fastForward(6000);
-    await app.settle(0);
+    await app.waitToSeeNothingHappens(0);
     expect(app.consoleLines.filter((l) => l.startsWith('source '))).toEqual(['source {ConnectionType.wifi: true}']);
 
     await app.page.clock.fastForward(6000);

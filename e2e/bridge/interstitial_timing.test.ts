@@ -37,7 +37,7 @@ test.for(SYSTEMS.flatMap((system) => deadlineCases.map((c) => [system, ...c] as 
     if (shows > 0) await waitForCalls(native, 'AdMob.showInterstitial');
     else
       await expect.poll(() => native.listenersOf('AdMob').filter((l) => l.eventName.startsWith('interstitial')).length).toBe(0);
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(1);
     expect(native.callsOf('AdMob.showInterstitial')).toHaveLength(shows);
     if (shows === 0) expect((await app.diagnostics()).liveAds).toBe(0);
@@ -67,7 +67,7 @@ test.for(SYSTEMS.flatMap((system) => intervalCases.map((c) => [system, ...c] as 
     await enterGame(app);
     await waitForCalls(native, 'AdMob.showBanner', 2);
     if (prepares === 2) await waitForCalls(native, 'AdMob.showInterstitial', 2);
-    await app.settle(300);
+    await app.waitToSeeNothingHappens(300);
     expect(native.callsOf('AdMob.prepareInterstitial')).toHaveLength(prepares);
     expect(native.callsOf('AdMob.showInterstitial')).toHaveLength(prepares);
   },

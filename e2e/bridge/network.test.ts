@@ -19,7 +19,8 @@ const atStart: [ConnectionStatus, DnsMode, string, boolean][] = [
 test.for(atStart)('getStatus answers %o, the lookup %s: "%s", warning %s', async ([status, dns, line, warns], { openNative }) => {
   const { app, native } = await openNative({ network: status, dns, recordBars: true });
   await app.waitForConsole(line);
-  await app.settle(300);
+  if (warns) await expect.poll(async () => (await app.barEpisodes()).episodes.length).toBe(1);
+  await app.waitToSeeNothingHappens(300);
   expect(native.callsOf('Network.getStatus')).toHaveLength(1);
   expect(native.listenersOf('Network').map((l) => l.eventName)).toEqual(['networkStatusChange']);
   expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);
@@ -40,10 +41,11 @@ test.for(changes)(
   async ([status, typeLine, sourceLine, warns], { openNative }) => {
     const { app, native } = await openNative({ recordBars: true });
     await app.waitForConsole('source {ConnectionType.wifi: true}');
-    await app.settle();
+    await expect.poll(() => native.listenersOf('Network').map((l) => l.eventName)).toEqual(['networkStatusChange']);
     await native.run([{ network: status }]);
     await app.waitForConsole(sourceLine, sourceLine === 'source {ConnectionType.wifi: true}' ? 2 : 1);
-    await app.settle(300);
+    if (warns) await expect.poll(async () => (await app.barEpisodes()).episodes.length).toBe(1);
+    await app.waitToSeeNothingHappens(300);
     const lines = app.consoleLines.filter((l) => l.startsWith('ConnectionType.') || l.startsWith('source '));
     expect(lines).toEqual(['source {ConnectionType.wifi: true}', typeLine, sourceLine]);
     expect((await app.barEpisodes()).episodes).toHaveLength(warns ? 1 : 0);

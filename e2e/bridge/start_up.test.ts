@@ -19,7 +19,7 @@ test.for([
     expect(await app.startError().count()).toBe(0);
   } else {
     await app.startError().waitFor();
-    await app.settle();
+    await app.waitToSeeNothingHappens();
     expect(await app.startButton().count()).toBe(0);
   }
   expect(await app.spinner().count()).toBe(0);
@@ -38,7 +38,7 @@ test('AdMob.initialize is called once per process: through visits to the game an
   }
   await native.run([{ network: { connected: false, connectionType: 'none' } }]);
   await app.offlineBars().waitFor();
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   expect(native.callsOf('AdMob.showBanner')).toHaveLength(2);
   expect(native.callsOf('AdMob.initialize')).toHaveLength(1);
 });
@@ -63,7 +63,7 @@ test.for([
   const { app, native } = await openNative({ scenario: { 'ScreenOrientation.lock': [lock] } });
   await app.startButton().waitFor();
   await waitForCalls(native, 'StatusBar.setStyle');
-  await app.settle();
+  await app.waitToSeeNothingHappens();
   const systemUi = native.calls
     .filter((call) => ['ScreenOrientation', 'StatusBar'].includes(call.plugin))
     .map((call) => [`${call.plugin}.${call.method}`, call.options]);

@@ -6,6 +6,7 @@ import type { BrowserContext, CDPSession, Frame, Locator, Page, Request, Route }
 import { type CdpConnectionType, emulateConnection } from '../lib/browser.mjs';
 import { BANNER_CREATIVE, INIT_OK, INTERSTITIAL_CREATIVE } from './fixtures';
 import { answer, routeRequest, type DnsMode, type OutsideWorld, type Responder } from './routes';
+import { homeTexts } from '../../src/home/home_texts';
 
 interface Box {
   x: number;
@@ -14,7 +15,8 @@ interface Box {
   height: number;
 }
 
-export const OFFLINE_WARNING = 'You are offline, please turn on Internet to play game.';
+/** The offline warning as the app's texts have it. */
+export const OFFLINE_WARNING = homeTexts.offlineWarning;
 
 export interface OpenOptions {
   /** Connection type set before the app loads (default wifi). */
@@ -132,16 +134,28 @@ export class App implements OutsideWorld {
   }
 
   /**
-   * Lets the page render what its last events asked for: two frames, every
-   * finite animation (page push, bar slide-in) run to its end, and a short pause.
+   * Waits until the page has drawn what its last events asked for: the page's
+   * fonts loaded, two frames, and every finite animation (page push, bar
+   * slide-in) run to its end. A test measures the page after it.
    */
-  async settle(ms = 150): Promise<void> {
-    await this.page.evaluate(async (pause) => {
+  async animationsDone(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await document.fonts.ready;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const finite = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
       await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-      await new Promise((resolve) => setTimeout(resolve, pause));
-    }, ms);
+    });
+  }
+
+  /**
+   * Lets `ms` go by once the page has drawn what its last events asked for,
+   * for a test to show that something does NOT happen meanwhile (no second
+   * request, no bar, no retry). Never a wait for something to happen: poll
+   * for that (expect.poll, a locator's waitFor, the bridge's gate).
+   */
+  async waitToSeeNothingHappens(ms = 150): Promise<void> {
+    await this.animationsDone();
+    await this.page.waitForTimeout(ms);
   }
 
   // What a person sees on the home screen: first the static shell of
@@ -150,10 +164,25 @@ export class App implements OutsideWorld {
     return this.page.getByTestId('home-screen');
   }
   title(): Locator {
-    return this.homeScreen().getByText('Burrowdash', { exact: true });
+    return this.homeScreen().getByRole('heading', { level: 1 });
+  }
+  /** The start area: spinner, start button or error icon (the shell's, then the app's). */
+  startArea(): Locator {
+    return this.homeScreen().locator('[data-start-area]');
   }
   startButton(): Locator {
-    return this.homeScreen().locator('button', { hasText: "Let's get start!" });
+    return this.startArea().getByRole('button');
+  }
+  /** The privacy links below the credits: the "Privacy choices" button, the privacy policy link. */
+  privacyLinks(): Locator {
+    return this.homeScreen().getByTestId('privacy-links');
+  }
+  /** The game page's cover while its page loads or cannot be reached: spinner, or message and "Try again". */
+  gamePageCover(): Locator {
+    return this.page.getByTestId('game-page-cover');
+  }
+  tryAgainButton(): Locator {
+    return this.gamePageCover().getByRole('button');
   }
   spinner(): Locator {
     return this.page.locator('[role=progressbar]');
@@ -175,6 +204,10 @@ export class App implements OutsideWorld {
   }
   interstitial(): Locator {
     return this.page.locator('[data-ad=interstitial][role=dialog]');
+  }
+  /** The interstitial's own close button, above its creative. */
+  interstitialClose(): Locator {
+    return this.interstitial().getByRole('button');
   }
 
   /** Where the game screen's banner strip, banner box, separator line and web view sit now (undefined: not there). */

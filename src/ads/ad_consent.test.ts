@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdConsent } from './ad_consent';
 import { deferred, type Deferred } from '../testing/deferred';
+import { flush } from '../testing/test_utils';
 import type { ConsentInfo, ConsentRequest, ConsentService } from '../platform/consent';
 
 const info = (overrides: Partial<ConsentInfo>): ConsentInfo => ({
@@ -66,10 +67,6 @@ function consentOver(service: ConsentService, deadlineMs = 5000) {
   const consent = new AdConsent(service, request, { deadlineMs, log: (line) => lines.push(line) });
   return { consent, lines };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 afterEach(() => {
   vi.useRealTimers();

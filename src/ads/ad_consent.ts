@@ -12,6 +12,7 @@
 import { getConsentService, type ConsentInfo, type ConsentRequest, type ConsentService } from '../platform/consent';
 import { BroadcastStreamController, type Unsubscribe } from '../lib/stream';
 import { errorText } from '../lib/error_text';
+import { withDeadline } from '../lib/deadline';
 import { audience, consentDebugSettings } from '../settings';
 
 /** How long the start-up waits for the consent information before it goes on without it. */
@@ -20,11 +21,7 @@ export const consentRequestDeadlineMs = 5000;
 class DeadlinePassed extends Error {}
 
 function within<T>(pending: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new DeadlinePassed(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([pending, deadline]).finally(() => clearTimeout(timer));
+  return withDeadline(pending, ms, () => new DeadlinePassed(`no answer within ${ms} ms`));
 }
 
 export interface AdConsentOptions {

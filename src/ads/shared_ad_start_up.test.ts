@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../testing/test_utils';
+import { flush } from '../testing/test_utils';
 import { earlyAdRequestKey } from '../shell/early_ad_request';
 import type { Deferred } from '../testing/deferred';
 
@@ -60,7 +60,7 @@ describe('ad SDK start-up', () => {
     });
     sdk.requests[1]!.resolve({ status: 'ready' });
     await vi.waitFor(() => expect(consent.gathers).toHaveLength(1));
-    await settle();
+    await flush();
     expect(answered).toBe(false);
     consent.gathers[0]!.resolve();
     await expect(retry).resolves.toEqual({ status: 'ready' });
@@ -71,7 +71,7 @@ describe('ad SDK start-up', () => {
     const first = sharedAdStartUp();
     expect(retryFailedAdStartUp()).toBe(first);
     sdk.requests[0]!.resolve({ status: 'ready' });
-    await settle();
+    await flush();
     expect(sharedAdStartUp()).toBe(first);
     expect(retryFailedAdStartUp()).toBe(first);
     expect(sdk.requests).toHaveLength(1);
@@ -82,7 +82,7 @@ describe('ad SDK start-up', () => {
     const failed = sharedAdStartUp();
     sdk.requests[0]!.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
-    await settle();
+    await flush();
     expect(sharedAdStartUp()).toBe(failed);
     expect(sdk.requests).toHaveLength(1);
 
@@ -94,7 +94,7 @@ describe('ad SDK start-up', () => {
 
     sdk.requests[1]!.reject(new Error('still offline'));
     await expect(retry).rejects.toThrow('still offline');
-    await settle();
+    await flush();
     expect(sdk.requests).toHaveLength(2);
     const third = retryFailedAdStartUp();
     sdk.requests[2]!.resolve({ status: 'ready' });
@@ -110,7 +110,7 @@ describe('ad SDK start-up', () => {
     (globalThis as Record<string, unknown>)[earlyAdRequestKey] = { startUp: early, shell: {} };
     const { sharedAdStartUp, retryFailedAdStartUp } = await load();
     expect(sharedAdStartUp()).toBe(early);
-    await settle();
+    await flush();
     expect(sdk.requests).toHaveLength(0);
 
     const retry = retryFailedAdStartUp();

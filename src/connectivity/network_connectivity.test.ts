@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../testing/test_utils';
+import { flush } from '../testing/test_utils';
 import { ConnectionType, connectivityStatusText, NetworkConnectivity, type ConnectivityStatus } from './network_connectivity';
 import type { ConnectivityService } from '../platform/connectivity';
 import { LookupTimeoutException, SocketException, type HostLookup, type InternetAddress } from '../platform/host_lookup';
@@ -109,7 +109,7 @@ describe('NetworkConnectivity', () => {
 
     expect(lookup.calls.map((c) => c.host)).toEqual(['probe.example']);
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
 
     expect(texts()).toEqual(['{ConnectionType.wifi: true}']);
     expect(events[0]!.size).toBe(1);
@@ -134,7 +134,7 @@ describe('NetworkConnectivity', () => {
       const { lookup, texts, start } = setup();
       await start(type);
       settleLookup(lookup.last());
-      await settle();
+      await flush();
       expect(texts()).toEqual([connectivityStatusText(new Map([[type, reachable]]))]);
     }
   });
@@ -186,8 +186,8 @@ describe('NetworkConnectivity', () => {
       await start(ConnectionType.wifi);
       const fault = new Error('Malformed DNS answer');
       lookup.last().reject(fault);
-      await settle();
-      await settle();
+      await flush();
+      await flush();
 
       expect(events).toEqual([]);
       expect(capture.reasons).toEqual([fault]);
@@ -200,19 +200,19 @@ describe('NetworkConnectivity', () => {
     const { service, lookup, texts, start } = setup();
     await start(ConnectionType.wifi);
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
 
     const order: string[] = [];
     log.mockImplementation((line: unknown) => order.push(`log ${String(line)}`));
     lookup.onLookup = () => order.push('lookup');
 
     service.changes.add(ConnectionType.mobile);
-    await settle();
+    await flush();
     expect(order).toEqual(['log ConnectionType.mobile', 'lookup']);
     expect(texts()).toEqual(['{ConnectionType.wifi: true}']);
 
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
     expect(texts()).toEqual(['{ConnectionType.wifi: true}', '{ConnectionType.mobile: true}']);
   });
 
@@ -225,17 +225,17 @@ describe('NetworkConnectivity', () => {
     const probes = { initial: lookup.last(), wifi: lookup.last(), mobile: lookup.last() };
 
     service.changes.add(ConnectionType.wifi);
-    await settle();
+    await flush();
     probes.wifi = lookup.last();
     service.changes.add(ConnectionType.mobile);
-    await settle();
+    await flush();
     probes.mobile = lookup.last();
 
     // Superseded as soon as a later probe started, whether or not that one has finished.
     let mobileDone = false;
     for (const name of finish) {
       probes[name].resolve(name === 'initial' ? [] : [address]);
-      await settle();
+      await flush();
       mobileDone ||= name === 'mobile';
       expect(texts()).toEqual(mobileDone ? ['{ConnectionType.mobile: true}'] : []);
     }
@@ -243,9 +243,9 @@ describe('NetworkConnectivity', () => {
 
     // A later report still gets through after the drop.
     service.changes.add(ConnectionType.wifi);
-    await settle();
+    await flush();
     lookup.last().resolve([]);
-    await settle();
+    await flush();
     expect(texts()).toEqual(['{ConnectionType.mobile: true}', '{ConnectionType.wifi: false}']);
   });
 
@@ -259,15 +259,15 @@ describe('NetworkConnectivity', () => {
     expect(lookup.calls).toHaveLength(2);
     lookup.calls[0]!.result.resolve([address]);
     lookup.calls[1]!.result.resolve([address]);
-    await settle();
+    await flush();
     expect(service.changes.listenerCount).toBe(1);
 
     service.changes.add(ConnectionType.mobile);
-    await settle();
+    await flush();
     expect(log.mock.calls).toEqual([['ConnectionType.mobile']]);
     expect(lookup.calls).toHaveLength(3);
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
 
     // The first call's probe was superseded by the second call's.
     const expected = ['{ConnectionType.wifi: true}', '{ConnectionType.mobile: true}'];
@@ -285,20 +285,20 @@ describe('NetworkConnectivity', () => {
     expect(service.changes.listenerCount).toBe(1);
 
     service.changes.add(ConnectionType.mobile);
-    await settle();
+    await flush();
     expect(log.mock.calls).toEqual([['ConnectionType.mobile']]);
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
     expect(texts()).toEqual(['{ConnectionType.mobile: true}']);
 
     await start(ConnectionType.ethernet);
     expect(service.changes.listenerCount).toBe(1);
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
     service.changes.add(ConnectionType.bluetooth);
-    await settle();
+    await flush();
     lookup.last().resolve([]);
-    await settle();
+    await flush();
     expect(texts()).toEqual([
       '{ConnectionType.mobile: true}',
       '{ConnectionType.ethernet: true}',
@@ -314,15 +314,15 @@ describe('NetworkConnectivity', () => {
     service.queries[0]!.resolve(ConnectionType.wifi);
     await done;
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
 
     const late: string[] = [];
     monitor.myStream.listen((status) => late.push(connectivityStatusText(status)));
     expect(monitor.listenerCount).toBe(1);
     service.changes.add(ConnectionType.other);
-    await settle();
+    await flush();
     lookup.last().resolve([address]);
-    await settle();
+    await flush();
     expect(late).toEqual(['{ConnectionType.other: true}']);
   });
 });

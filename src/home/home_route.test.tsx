@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '../testing/test_utils';
+import { act, fireEvent, flush, render, screen } from '../testing/test_utils';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastStreamController } from '../lib/stream';
@@ -32,10 +32,6 @@ const { sharedAdStartUp } = await import('../ads/shared_ad_start_up');
 const { DohHostLookup } = await import('../platform/host_lookup/web');
 
 type Status = { status: unknown };
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 /** Moves the faked clock on by `ms`, running what falls due. */
 const advance = (ms: number) =>
   act(async () => {
@@ -360,7 +356,7 @@ describe('privacy choices and the privacy policy', () => {
     expect(button.getAttribute('type')).toBe('button');
     fireEvent.click(button);
     expect(consent.openPrivacyOptions).toHaveBeenCalledTimes(1);
-    const credits = screen.getByText(/Delivered by/);
+    const credits = screen.getByText(homeTexts.creditsFirstLine, { exact: false });
     expect(credits.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.getByTestId('privacy-links').style.fontSize).toBe(credits.style.fontSize);
   });

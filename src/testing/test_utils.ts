@@ -1,10 +1,11 @@
 // The tests' kit: Preact's testing library with React's unmount semantics and
-// the app's theme in force, and what several test files need alike (a turn of the event loop, the page
+// the app's theme in force, and what several test files need alike (one flush of the work under way, the page
 // as the build writes it, quiet platform services, the ad units).
 //
 // React's library unmounts inside act(), so an effect's clean-up has run when
 // unmount() returns; Preact runs passive clean-ups after the next paint unless
 // act() flushes them.
+import { vi } from 'vitest';
 import { h, type ComponentChild, type ComponentChildren, type ComponentType } from 'preact';
 import { act, cleanup as cleanupAll, render as renderTree, type RenderOptions, type RenderResult } from '@testing-library/preact';
 import { settingDefaults } from '../settings/settings_table';
@@ -32,8 +33,18 @@ export function cleanup(): void {
   act(() => cleanupAll());
 }
 
-/** Resolves after the event loop's next turn: every promise settled by then has run its handlers. */
-export const settle = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets what is already under way run its course, inside act() so Preact's
+ * effects and re-renders run too: the handlers of every promise settled by
+ * then, and the event loop's next turn, unless the test drives a fake clock
+ * (then only the test moves time, with vi.advanceTimersByTimeAsync).
+ */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    if (!vi.isFakeTimers()) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+}
 
 /** The default ad units of the settings table (AdMob's published sample units). */
 export const adUnits = {

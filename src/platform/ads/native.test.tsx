@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { adUnits, settle } from '../../testing/test_utils';
+import { adUnits, flush } from '../../testing/test_utils';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
 import { NativeAdSdk, type AdMobBridge } from './native';
 
@@ -66,19 +66,19 @@ describe('banner', () => {
   it('puts a 320x50 banner at the top and reports its first load only', async () => {
     const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
     void ad.load();
-    await settle();
+    await flush();
     expect(plugin.called('showBanner')).toEqual([
       ['showBanner', { adId: BANNER_UNIT, adSize: 'BANNER', position: 'TOP_CENTER', margin: 0 }],
     ]);
     expect(onAdLoaded).not.toHaveBeenCalled();
 
     plugin.emit('bannerAdLoaded');
-    await settle();
+    await flush();
     expect(onAdLoaded).toHaveBeenCalledExactlyOnceWith(ad);
     // A refresh of the same banner reports again; the app has its banner already.
     plugin.emit('bannerAdLoaded');
     plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
-    await settle();
+    await flush();
     expect(onAdLoaded).toHaveBeenCalledOnce();
     expect(onAdFailedToLoad).not.toHaveBeenCalled();
 
@@ -97,7 +97,7 @@ describe('banner', () => {
     const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = setUp();
     if (show) plugin.showBannerOutcome = show;
     const loading = ad.load();
-    await settle();
+    await flush();
     fail?.(plugin);
     await loading;
 
@@ -139,7 +139,7 @@ describe('banner on its box (Android)', () => {
   it('puts the banner at its box, moves it when the box moves, and stops once the banner has failed', async () => {
     const { plugin, ad, moveBox, margins, done } = setUp();
     void ad.load();
-    await settle();
+    await flush();
     moveBox(40);
     moveBox(40);
     moveBox(32);
@@ -149,7 +149,7 @@ describe('banner on its box (Android)', () => {
       [32, true],
     ]);
     plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
-    await settle();
+    await flush();
     moveBox(48);
     expect(margins()).toHaveLength(3);
     done();
@@ -158,9 +158,9 @@ describe('banner on its box (Android)', () => {
   it('stops following its box once disposed', async () => {
     const { plugin, ad, moveBox, margins, done } = setUp();
     void ad.load();
-    await settle();
+    await flush();
     plugin.emit('bannerAdLoaded');
-    await settle();
+    await flush();
     await ad.dispose();
     moveBox(40);
     expect(margins()).toHaveLength(1);
@@ -186,7 +186,7 @@ describe('interstitial', () => {
   async function shownAd() {
     const context = setUp();
     const loading = context.load();
-    await settle();
+    await flush();
     context.plugin.emit('interstitialAdLoaded', { adUnitId: INTERSTITIAL_UNIT });
     await loading;
     const ad = context.onAdLoaded.mock.calls[0]![0];
@@ -219,10 +219,10 @@ describe('interstitial', () => {
     const { plugin, sdk, load, onAdLoaded, onAdFailedToLoad } = setUp();
     if (prepare) plugin.prepareOutcome = prepare;
     const loading = load();
-    await settle();
+    await flush();
     fail(plugin);
     await loading;
-    await settle();
+    await flush();
     expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message: 'No fill' });
     expect(onAdLoaded).not.toHaveBeenCalled();
     expect(sdk.liveAdCount()).toBe(0);
@@ -243,14 +243,14 @@ describe('interstitial', () => {
       request: new AdRequest(),
       adLoadCallback: { onAdLoaded, onAdFailedToLoad },
     });
-    await settle();
+    await flush();
     plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
-    await settle();
+    await flush();
     expect(onAdFailedToLoad).toHaveBeenCalledOnce();
     expect(plugin.called('prepareInterstitial')).toHaveLength(2);
 
     plugin.emit('interstitialAdLoaded', { adUnitId: INTERSTITIAL_UNIT });
-    await settle();
+    await flush();
     expect(onAdLoaded).toHaveBeenCalledOnce();
     expect(onAdFailedToLoad).toHaveBeenCalledOnce();
   });

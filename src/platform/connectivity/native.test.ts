@@ -1,6 +1,6 @@
 import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../testing/test_utils';
+import { flush } from '../../testing/test_utils';
 import { ConnectionType } from '.';
 import { NativeConnectivityService, type NetworkPluginLike } from './native';
 
@@ -42,7 +42,7 @@ describe('NativeConnectivityService', () => {
     service.onConnectivityChanged.listen(() => {});
 
     for (const [status] of cases) emit(status);
-    await settle();
+    await flush();
 
     expect(listeners.map((l) => l.eventName)).toEqual(['networkStatusChange']);
     expect(seen).toEqual(cases.map(([, expected]) => expected));

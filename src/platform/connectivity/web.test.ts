@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../testing/test_utils';
+import { flush } from '../../testing/test_utils';
 import { ConnectionType } from '.';
 import { WebConnectivityService, type NavigatorLike } from './web';
 
@@ -44,14 +44,14 @@ describe('WebConnectivityService', () => {
 
     connection.type = 'cellular';
     connection.dispatchEvent(new Event('change'));
-    await settle();
+    await flush();
     nav.onLine = false;
     win.dispatchEvent(new Event('offline'));
-    await settle();
+    await flush();
     nav.onLine = true;
     connection.type = 'ethernet';
     win.dispatchEvent(new Event('online'));
-    await settle();
+    await flush();
 
     expect(seen).toEqual([ConnectionType.mobile, ConnectionType.none, ConnectionType.ethernet]);
   });
@@ -65,10 +65,10 @@ describe('WebConnectivityService', () => {
     expect(await service.checkConnectivity()).toBe(ConnectionType.other);
     nav.onLine = false;
     win.dispatchEvent(new Event('offline'));
-    await settle();
+    await flush();
     nav.onLine = true;
     win.dispatchEvent(new Event('online'));
-    await settle();
+    await flush();
 
     expect(seen).toEqual([ConnectionType.none, ConnectionType.other]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeviceOrientation, SystemUiMode, WebSystemUi, hexRgba, type BrowserUi } from '.';
-import { settle } from '../../testing/test_utils';
+import { flush } from '../../testing/test_utils';
 
 function fakeBrowser(lock: (o: string) => Promise<void>) {
   const listeners = new Map<string, EventListener>();
@@ -27,7 +27,7 @@ describe('WebSystemUi', () => {
     await expect(ui.setPreferredOrientations([DeviceOrientation.portraitUp])).resolves.toBeUndefined();
     await ui.setPreferredOrientations([DeviceOrientation.portraitUp]);
     await vi.waitFor(() => expect(browser.orientation?.lock).toHaveBeenCalledTimes(2));
-    await settle(); // both refusals handled
+    await flush(); // both refusals handled
     expect(lines).toEqual(['Portrait lock refused by the browser (NotSupportedError: not in full screen); going on without it.']);
   });
 
