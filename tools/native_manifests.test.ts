@@ -2,7 +2,17 @@
 // release builds, read from the committed Android manifest, Info.plist, Xcode
 // project and build settings files as the build tools read them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -98,7 +108,9 @@ describe('iOS privacy manifest', () => {
 
   /** The files of one of the App target's build phases (`Resources`, `Frameworks`), by name. */
   const phaseFiles = (phase: string) => {
-    const body = new RegExp(`\\/\\* ${phase} \\*\\/ = \\{\\s*isa = PBX${phase}BuildPhase;[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`).exec(pbxproj)?.[1];
+    const body = new RegExp(
+      `\\/\\* ${phase} \\*\\/ = \\{\\s*isa = PBX${phase}BuildPhase;[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`,
+    ).exec(pbxproj)?.[1];
     return [...(body ?? '').matchAll(/\/\* (\S+) in /g)].map((m) => m[1]);
   };
 
@@ -116,7 +128,15 @@ describe('iOS privacy manifest', () => {
     const collected = manifest.NSPrivacyCollectedDataTypes as Record<string, PlistValue>[];
     const byType = Object.fromEntries(collected.map((entry) => [entry.NSPrivacyCollectedDataType, entry]));
     expect(Object.keys(byType).sort()).toEqual(
-      ['AdvertisingData', 'CoarseLocation', 'CrashData', 'DeviceID', 'OtherDiagnosticData', 'PerformanceData', 'ProductInteraction']
+      [
+        'AdvertisingData',
+        'CoarseLocation',
+        'CrashData',
+        'DeviceID',
+        'OtherDiagnosticData',
+        'PerformanceData',
+        'ProductInteraction',
+      ]
         .map((type) => `NSPrivacyCollectedDataType${type}`)
         .sort(),
     );
@@ -132,10 +152,9 @@ describe('iOS privacy manifest', () => {
         );
     }
     // Only what the SDK uses to follow a player across apps, and only once allowed, is tracking.
-    expect(collected.filter((entry) => entry.NSPrivacyCollectedDataTypeTracking).map((entry) => entry.NSPrivacyCollectedDataType)).toEqual([
-      'NSPrivacyCollectedDataTypeDeviceID',
-      'NSPrivacyCollectedDataTypeAdvertisingData',
-    ]);
+    expect(
+      collected.filter((entry) => entry.NSPrivacyCollectedDataTypeTracking).map((entry) => entry.NSPrivacyCollectedDataType),
+    ).toEqual(['NSPrivacyCollectedDataTypeDeviceID', 'NSPrivacyCollectedDataTypeAdvertisingData']);
   });
 
   it("declares no required-reason API, and the app's own Swift uses none", () => {
@@ -197,9 +216,11 @@ function appBuildPhases(): { name: string; script?: string; inputPaths: string[]
 
 /** The build settings of `pbxproj`'s configurations, by their comment (`Debug`, `Release`), project and target alike. */
 function configurationSettings(pbxproj: string): { name: string; settings: string }[] {
-  return [...pbxproj.matchAll(/\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;[\s\S]*?buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)].map(
-    (m) => ({ name: m[1]!, settings: m[2]! }),
-  );
+  return [
+    ...pbxproj.matchAll(
+      /\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;[\s\S]*?buildSettings = \{([\s\S]*?)\n\t\t\t\};/g,
+    ),
+  ].map((m) => ({ name: m[1]!, settings: m[2]! }));
 }
 
 describe('iOS project under script sandboxing', () => {
@@ -213,7 +234,9 @@ describe('iOS project under script sandboxing', () => {
   });
 
   it("builds sandboxed, as Xcode's recommended settings ask, and carries the upgrade marker of the Xcode it is built with", () => {
-    const projectConfigurations = configurationSettings(pbxproj).filter(({ settings }) => settings.includes('SDKROOT = iphoneos'));
+    const projectConfigurations = configurationSettings(pbxproj).filter(({ settings }) =>
+      settings.includes('SDKROOT = iphoneos'),
+    );
     expect(projectConfigurations.map(({ name }) => name)).toEqual(['Debug', 'Release']);
     for (const { settings } of projectConfigurations) expect(settings).toContain('ENABLE_USER_SCRIPT_SANDBOXING = YES;');
     expect(pbxproj).not.toMatch(/ENABLE_USER_SCRIPT_SANDBOXING = NO/);
@@ -384,14 +407,38 @@ function runGradleBlock(android: string, args: string[], env: Record<string, str
 }
 
 describe('Android release check', () => {
-  it('runs before any release is packaged', () => {
-    expect(read('android/app/build.gradle')).toContain(
-      'tasks.matching { it.name ==~ /package\\w*Release(Bundle)?/ }.configureEach { dependsOn checkReleaseSettings }',
-    );
-  });
+  // The Android Gradle plugin's packaging tasks under each task a publisher runs: assembleRelease packages the
+  // APK in packageRelease, bundleRelease the bundle in packageReleaseBundle (then signReleaseBundle), and
+  // installRelease, which exists only for a signed release, installs packageRelease's APK; a flavour's
+  // variant puts its name before the build type's.
+  it.skipIf(groovy === undefined).each<[string, string[], boolean]>([
+    ['assembleRelease', ['packageRelease'], true],
+    ['bundleRelease', ['packageReleaseBundle', 'signReleaseBundle'], true],
+    ['installRelease', ['packageRelease'], true],
+    ['assembleFreeRelease, a flavour', ['packageFreeRelease'], true],
+    ['bundleFreeRelease, a flavour', ['packageFreeReleaseBundle'], true],
+    ['assembleDebug', ['packageDebug'], false],
+    ['bundleDebug', ['packageDebugBundle', 'signDebugBundle'], false],
+    ['testReleaseUnitTest (its resources only)', ['packageReleaseResources'], false],
+  ])(
+    '%s runs the check before packaging: %s',
+    (_task, packaging, checks) => {
+      const run = runGradleBlock(gradleProject(), ['release-tasks', ...packaging]);
+      expect(run.status, run.stderr).toBe(0);
+      const outcome = Object.fromEntries(
+        run.stdout
+          .trim()
+          .split('\n')
+          .map((line) => line.split(' ')),
+      );
+      expect(packaging.some((task) => outcome[task] === 'CHECKS')).toBe(checks);
+    },
+    GROOVY_TIMEOUT_MS,
+  );
 
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
-  const sampleAppId = /^ {2}- The AdMob app id is AdMob's sample app id \(ca-app-pub-3940256099942544~3347511713\)/;
+  const sampleAppId = (id = 'ca-app-pub-3940256099942544~3347511713') =>
+    new RegExp(`^ {2}- The AdMob app id is an app id of AdMob's sample publisher \\(${id}\\)`);
   const webProblem = (setting: string) => new RegExp(`^ {2}- ${setting} is `);
   // The task's block from build.gradle, run by plain Groovy with Gradle's few calls stood in for
   // (tools/gradle/build_gradle_blocks.groovy); without Groovy (Debian: groovy) these are skipped.
@@ -401,7 +448,7 @@ describe('Android release check', () => {
       appId: 'ca-app-pub-3940256099942544~3347511713',
       web: {},
       errors: [
-        sampleAppId,
+        sampleAppId(),
         webProblem('VITE_ANDROID_BANNER_AD_UNIT_ID'),
         webProblem('VITE_INTERSTITIAL_AD_UNIT_ID'),
         webProblem('VITE_GAME_PAGE_URL'),
@@ -409,6 +456,18 @@ describe('Android release check', () => {
       ],
     },
     { name: 'with its own id and a release bundle it builds', appId: ownId, web: RELEASE_WEB_SETTINGS, errors: [] },
+    // Any id of the sample publisher serves test ads, whatever its form.
+    ...[
+      ['the iOS sample app id', 'ca-app-pub-3940256099942544~1458002511'],
+      ["another app of AdMob's sample publisher", 'ca-app-pub-3940256099942544~9999999999'],
+      ['the sample id with spaces around it, as a properties file may keep them', ' ca-app-pub-3940256099942544~3347511713 '],
+      ["a sample banner unit's id given as the app id", 'ca-app-pub-3940256099942544/6300978111'],
+    ].map(([name, appId]) => ({
+      name: `with ${name} it stops on it`,
+      appId: appId!,
+      web: RELEASE_WEB_SETTINGS,
+      errors: [sampleAppId(appId!.trim())],
+    })),
     {
       name: "it leaves the iOS unit's sample to iOS",
       appId: ownId,
@@ -445,6 +504,82 @@ describe('Android release check', () => {
     },
     GROOVY_TIMEOUT_MS,
   );
+});
+
+describe('Android release signing', () => {
+  const KEYS = { storeFile: 'upload.jks', storePassword: 'store-secret', keyAlias: 'upload', keyPassword: 'key-secret' };
+  const ENV = {
+    ANDROID_KEYSTORE_FILE: 'upload.jks',
+    ANDROID_KEYSTORE_PASSWORD: 'store-secret',
+    ANDROID_KEY_ALIAS: 'upload',
+    ANDROID_KEY_PASSWORD: 'key-secret',
+  };
+  const properties = (values: Record<string, string>) =>
+    Object.entries(values)
+      .map(([k, v]) => `${k}=${v}\n`)
+      .join('');
+
+  it
+    .skipIf(groovy === undefined)
+    .each<{ name: string; file?: string; env?: Record<string, string>; keystore?: boolean; expected: RegExp }>([
+      { name: 'with neither a properties file nor the environment it is unsigned', expected: /^UNSIGNED$/ },
+      {
+        name: 'keystore.properties signs it',
+        file: properties(KEYS),
+        keystore: true,
+        expected: /^SIGNED storeFile=upload\.jks keyAlias=upload$/,
+      },
+      { name: 'the environment signs it', env: ENV, keystore: true, expected: /^SIGNED storeFile=upload\.jks keyAlias=upload$/ },
+      {
+        name: 'keystore.properties wins over the environment',
+        file: properties({ ...KEYS, keyAlias: 'from-file' }),
+        env: ENV,
+        keystore: true,
+        expected: /^SIGNED storeFile=upload\.jks keyAlias=from-file$/,
+      },
+      {
+        name: 'a properties file that lacks a password stops every build, naming it',
+        file: properties({ ...KEYS, keyPassword: '' }),
+        keystore: true,
+        expected: /^STOPS\nThe release signing in .*keystore\.properties lacks keyPassword: give all four/,
+      },
+      {
+        name: 'an environment without the alias stops every build, naming it',
+        env: { ...ENV, ANDROID_KEY_ALIAS: '' },
+        keystore: true,
+        expected: /^STOPS\nThe release signing in the environment lacks keyAlias: give all four/,
+      },
+      {
+        name: 'a keystore that is not there stops',
+        file: properties(KEYS),
+        expected: /^STOPS\nThe release signing's keystore .*upload\.jks .* is not there\.$/,
+      },
+    ])(
+    '$name',
+    ({ file, env, keystore, expected }) => {
+      const android = gradleProject();
+      if (file !== undefined) writeFileSync(join(android, 'keystore.properties'), file);
+      if (keystore === true) writeFileSync(join(android, 'upload.jks'), 'not a real keystore: only its presence is read here\n');
+      const run = runGradleBlock(android, ['signing'], env);
+      expect(run.status, run.stderr).toBe(0);
+      expect(run.stdout.trim()).toMatch(expected);
+      // The passwords are never printed.
+      expect(run.stdout).not.toMatch(/secret/);
+    },
+    GROOVY_TIMEOUT_MS,
+  );
+
+  it('keeps the key and its passwords out of git', () => {
+    const ignored = spawnSync(
+      'git',
+      ['check-ignore', '--no-index', 'android/keystore.properties', 'android/upload.jks', 'android/app/upload.keystore'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    );
+    expect(ignored.stdout.trim().split('\n')).toHaveLength(3);
+  });
 });
 
 describe("version numbers from package.json's version", () => {
