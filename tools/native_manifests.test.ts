@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { builtSettings, RELEASE_CHECK_FILE, releaseCheckText } from './release_check.ts';
 import { nativeVersion, nativeVersionFiles, packageVersion } from './native_version.mjs';
+import { PATCHED_FILE } from './admob_patch.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -501,6 +502,74 @@ describe('Android release check', () => {
       const lines = message.filter((line) => line.startsWith('  - '));
       expect(lines).toHaveLength(errors.length);
       errors.forEach((error, i) => expect(lines[i]).toMatch(error));
+    },
+    GROOVY_TIMEOUT_MS,
+  );
+});
+
+describe("the AdMob plugin's patch", () => {
+  type Install = 'patched' | 'unpatched' | 'missing';
+  /** A project folder holding the plugin's patched file as an install leaves it. */
+  function installed(install: Install): string {
+    const project = mkdtempSync(join(gradleWork, 'install-'));
+    if (install === 'missing') return project;
+    mkdirSync(dirname(join(project, PATCHED_FILE)), { recursive: true });
+    cpSync(join(root, PATCHED_FILE), join(project, PATCHED_FILE));
+    // As an install with --ignore-scripts leaves it: the patch undone.
+    if (install === 'unpatched') {
+      const patch = readdirSync(join(root, 'patches')).find((name) => name.startsWith('@capacitor-community+admob+'));
+      const undo = spawnSync('git', ['apply', '-R', join(root, 'patches', patch!)], { cwd: project, encoding: 'utf8' });
+      expect(undo.status, undo.stderr).toBe(0);
+    }
+    return project;
+  }
+
+  const cases: [Install, RegExp | null][] = [
+    ['patched', null],
+    ['unpatched', /^The AdMob plugin is not patched \(.*BannerExecutor\.java is as published\): run .*patch-package/],
+    ['missing', /^The AdMob plugin is not (installed|patched) \(.*BannerExecutor\.java.* is missing\)/],
+  ];
+
+  it('is checked first by npm run cap:sync', () => {
+    const scripts = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts;
+    expect(scripts['cap:sync']).toMatch(/^node tools\/admob_patch\.mjs && /);
+  });
+
+  it.each(cases)("cap:sync's check, %s: one line and a failure, or nothing", (install, error) => {
+    const run = spawnSync(process.execPath, [join(root, 'tools/admob_patch.mjs'), installed(install)], { encoding: 'utf8' });
+    expect(run.status).toBe(error === null ? 0 : 1);
+    const lines = run.stderr.split('\n').filter((line) => line !== '');
+    if (error === null) expect(lines).toEqual([]);
+    else {
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(error);
+    }
+  });
+
+  it.skipIf(groovy === undefined).each(cases)(
+    "the Android build's check, %s: it stops with one line, or builds",
+    (install, error) => {
+      const project = installed(install);
+      const android = gradleProject();
+      const run = runGradleBlock(android, ['admob-patch', join(project, 'node_modules/@capacitor-community/admob/android')]);
+      expect(run.status, run.stderr).toBe(0);
+      const [outcome, ...message] = run.stdout.trim().split('\n');
+      expect(outcome).toBe(error === null ? 'BUILDS' : 'STOPS');
+      if (error !== null) {
+        expect(message).toHaveLength(1);
+        expect(message[0]).toMatch(error);
+      }
+    },
+    GROOVY_TIMEOUT_MS,
+  );
+
+  it.skipIf(groovy === undefined)(
+    'runs before every Android build',
+    () => {
+      const run = runGradleBlock(gradleProject(), ['admob-patch-tasks', 'preBuild', 'preReleaseBuild']);
+      expect(run.status, run.stderr).toBe(0);
+      // Every variant's build starts from the Android plugin's preBuild.
+      expect(run.stdout.trim().split('\n')).toEqual(['preBuild CHECKS', 'preReleaseBuild BUILDS']);
     },
     GROOVY_TIMEOUT_MS,
   );
