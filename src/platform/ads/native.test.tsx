@@ -169,7 +169,9 @@ describe('banner on its box (Android)', () => {
       await vi.advanceTimersByTimeAsync(bannerMoveLimitMs - 1);
       expect(log).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(log.mock.calls).toEqual([[expect.stringMatching(/^The banner stays where it is: .* within 2000 ms \(is its patch in place/)]]);
+      expect(log.mock.calls).toEqual([
+        [expect.stringMatching(/^The banner stays where it is: .* within 2000 ms \(is its patch in place/)],
+      ]);
       moveBox(48);
       moveBox(32);
       await vi.advanceTimersByTimeAsync(bannerMoveLimitMs);

@@ -170,7 +170,6 @@ class NativeBannerAd implements BannerAd {
     });
   }
 
-
   private options(): AdMobBannerOptions {
     return { adId: this.adUnitId, adSize: bannerSize, position: topCenter, margin: this.margin };
   }
