@@ -2,13 +2,24 @@
 // release builds, read from the committed Android manifest, Info.plist, Xcode
 // project and build settings files as the build tools read them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { builtSettings, RELEASE_CHECK_FILE, releaseCheckText } from './release_check.ts';
 import { nativeVersion, nativeVersionFiles, packageVersion } from './native_version.mjs';
+import { PATCHED_FILE } from './admob_patch.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -92,6 +103,82 @@ describe('iOS Info.plist', () => {
   });
 });
 
+describe('iOS privacy manifest', () => {
+  const path = 'ios/App/App/PrivacyInfo.xcprivacy';
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  /** The files of one of the App target's build phases (`Resources`, `Frameworks`), by name. */
+  const phaseFiles = (phase: string) => {
+    const body = new RegExp(
+      `\\/\\* ${phase} \\*\\/ = \\{\\s*isa = PBX${phase}BuildPhase;[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`,
+    ).exec(pbxproj)?.[1];
+    return [...(body ?? '').matchAll(/\/\* (\S+) in /g)].map((m) => m[1]);
+  };
+
+  it('is a property list with the keys Apple reads, and the data types Google documents for the ads SDK', () => {
+    const xml = parseXml(path);
+    expect(xml.querySelector('parsererror')).toBeNull();
+    expect(xml.documentElement.tagName).toBe('plist');
+    const manifest = plistValue(xml.documentElement.children[0]!) as Record<string, PlistValue>;
+    expect(Object.keys(manifest).sort()).toEqual(
+      ['NSPrivacyAccessedAPITypes', 'NSPrivacyCollectedDataTypes', 'NSPrivacyTracking', 'NSPrivacyTrackingDomains'].sort(),
+    );
+    // Tracking through the ads SDK once the player allows it; no domain, which iOS would block for those who do not.
+    expect(manifest.NSPrivacyTracking).toBe(true);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    const collected = manifest.NSPrivacyCollectedDataTypes as Record<string, PlistValue>[];
+    const byType = Object.fromEntries(collected.map((entry) => [entry.NSPrivacyCollectedDataType, entry]));
+    expect(Object.keys(byType).sort()).toEqual(
+      [
+        'AdvertisingData',
+        'CoarseLocation',
+        'CrashData',
+        'DeviceID',
+        'OtherDiagnosticData',
+        'PerformanceData',
+        'ProductInteraction',
+      ]
+        .map((type) => `NSPrivacyCollectedDataType${type}`)
+        .sort(),
+    );
+    expect(collected).toHaveLength(Object.keys(byType).length);
+    for (const entry of collected) {
+      expect(typeof entry.NSPrivacyCollectedDataTypeLinked).toBe('boolean');
+      expect(typeof entry.NSPrivacyCollectedDataTypeTracking).toBe('boolean');
+      const purposes = entry.NSPrivacyCollectedDataTypePurposes as string[];
+      expect(purposes.length).toBeGreaterThan(0);
+      for (const purpose of purposes)
+        expect(purpose).toMatch(
+          /^NSPrivacyCollectedDataTypePurpose(ThirdPartyAdvertising|DeveloperAdvertising|Analytics|ProductPersonalization|AppFunctionality|Other)$/,
+        );
+    }
+    // Only what the SDK uses to follow a player across apps, and only once allowed, is tracking.
+    expect(
+      collected.filter((entry) => entry.NSPrivacyCollectedDataTypeTracking).map((entry) => entry.NSPrivacyCollectedDataType),
+    ).toEqual(['NSPrivacyCollectedDataTypeDeviceID', 'NSPrivacyCollectedDataTypeAdvertisingData']);
+  });
+
+  it("declares no required-reason API, and the app's own Swift uses none", () => {
+    const manifest = plistValue(parseXml(path).documentElement.children[0]!) as Record<string, PlistValue>;
+    expect(manifest.NSPrivacyAccessedAPITypes).toEqual([]);
+    // Apple's categories: file timestamps, system boot time, disk space, active keyboards, user defaults.
+    const requiredReason =
+      /\b(creationDate|modificationDate|contentModificationDate|attributesOfItem|getattrlist|fstat|lstat|stat\(|systemUptime|mach_absolute_time|volumeAvailableCapacity|statfs|activeInputModes|UserDefaults|NSUserDefaults)\b/;
+    const swift = readdirSync(join(root, 'ios/App/App')).filter((name) => name.endsWith('.swift'));
+    expect(swift.length).toBeGreaterThan(0);
+    for (const name of swift) expect(read(`ios/App/App/${name}`), name).not.toMatch(requiredReason);
+  });
+
+  it('is a resource of the App target, which links AppTrackingTransparency', () => {
+    expect(pbxproj).toMatch(/\/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/);
+    expect(phaseFiles('Resources')).toContain('PrivacyInfo.xcprivacy');
+    expect(pbxproj).toMatch(
+      /\/\* AppTrackingTransparency\.framework \*\/ = \{isa = PBXFileReference;[^}]*path = System\/Library\/Frameworks\/AppTrackingTransparency\.framework; sourceTree = SDKROOT;/,
+    );
+    expect(phaseFiles('Frameworks')).toContain('AppTrackingTransparency.framework');
+  });
+});
+
 /** Build settings from an .xcconfig file with its includes, as Xcode reads them; `overrides` are the command line's. */
 function xcconfigSettings(file: string, overrides: Record<string, string> = {}): Record<string, string> {
   const settings: Record<string, string> = {};
@@ -113,8 +200,8 @@ function xcconfigSettings(file: string, overrides: Record<string, string> = {}):
   return { ...settings, ...overrides };
 }
 
-/** The App target's build phases, first to last, each with its shell script if it has one. */
-function appBuildPhases(): { name: string; script?: string }[] {
+/** The App target's build phases, first to last, each with its shell script and declared input files if it has them. */
+function appBuildPhases(): { name: string; script?: string; inputPaths: string[] }[] {
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
   const target = /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbxproj);
   const ids = [...(target?.[1] ?? '').matchAll(/([0-9A-F]{24}) \/\* ([^*]+) \*\//g)];
@@ -122,9 +209,42 @@ function appBuildPhases(): { name: string; script?: string }[] {
     const body = new RegExp(`\\t${id} /\\* [^*]+ \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};`).exec(pbxproj)?.[1] ?? '';
     const quoted = /shellScript = "((?:[^"\\]|\\.)*)";/.exec(body)?.[1];
     const script = quoted?.replace(/\\(.)/g, (_m, c: string) => (c === 'n' ? '\n' : c === 't' ? '\t' : c));
-    return { name: name!.trim(), script };
+    const inputs = /inputPaths = \(([\s\S]*?)\);/.exec(body)?.[1] ?? '';
+    const inputPaths = [...inputs.matchAll(/"([^"]+)"/g)].map((m) => m[1]!);
+    return { name: name!.trim(), script, inputPaths };
   });
 }
+
+/** The build settings of `pbxproj`'s configurations, by their comment (`Debug`, `Release`), project and target alike. */
+function configurationSettings(pbxproj: string): { name: string; settings: string }[] {
+  return [
+    ...pbxproj.matchAll(
+      /\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;[\s\S]*?buildSettings = \{([\s\S]*?)\n\t\t\t\};/g,
+    ),
+  ].map((m) => ({ name: m[1]!, settings: m[2]! }));
+}
+
+describe('iOS project under script sandboxing', () => {
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it("declares every file the release check's phase reads as its input, so a sandboxed script may read it", () => {
+    const [first] = appBuildPhases();
+    const read = [...(first?.script ?? '').matchAll(/"(\$SRCROOT\/[^"]+)"/g)].map((m) => m[1]!);
+    expect(read).toEqual(['$SRCROOT/App/public/release-check.txt']);
+    expect(first?.inputPaths.map((path) => path.replace('$(SRCROOT)', '$SRCROOT'))).toEqual(read);
+  });
+
+  it("builds sandboxed, as Xcode's recommended settings ask, and carries the upgrade marker of the Xcode it is built with", () => {
+    const projectConfigurations = configurationSettings(pbxproj).filter(({ settings }) =>
+      settings.includes('SDKROOT = iphoneos'),
+    );
+    expect(projectConfigurations.map(({ name }) => name)).toEqual(['Debug', 'Release']);
+    for (const { settings } of projectConfigurations) expect(settings).toContain('ENABLE_USER_SCRIPT_SANDBOXING = YES;');
+    expect(pbxproj).not.toMatch(/ENABLE_USER_SCRIPT_SANDBOXING = NO/);
+    // Xcode 26 (docs/native.md): an older marker makes Xcode offer its recommended settings on first open.
+    expect(pbxproj).toMatch(/LastUpgradeCheck = 26\d\d;/);
+  });
+});
 
 /** Settings of a web bundle made for a release of both packages. */
 const RELEASE_WEB_SETTINGS: Record<string, string> = {
@@ -137,7 +257,8 @@ const RELEASE_WEB_SETTINGS: Record<string, string> = {
 
 describe('iOS release guard', () => {
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
-  const sampleAppId = /^error: The AdMob app id is AdMob's sample app id \(ca-app-pub-3940256099942544~1458002511\)/;
+  const sampleAppId = (id = 'ca-app-pub-3940256099942544~1458002511') =>
+    new RegExp(`^error: The AdMob app id is an app id of AdMob's sample publisher \\(${id}\\)`);
   const webProblem = (setting: string) => new RegExp(`^error: ${setting} is `);
   const work = mkdtempSync(join(tmpdir(), 'burrowdash-xcconfig-'));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -147,8 +268,8 @@ describe('iOS release guard', () => {
     configuration: string;
     releaseFile?: string;
     commandLine: Record<string, string>;
-    /** The environment the web bundle was built with, or null for a project with no web bundle. */
-    web: Record<string, string> | null;
+    /** The environment the web bundle was built with, null for a project with no web bundle, 'unreadable' for one the phase cannot read. */
+    web: Record<string, string> | null | 'unreadable';
     /** One error line per problem, in order; none: it builds. */
     errors: RegExp[];
   }
@@ -161,7 +282,7 @@ describe('iOS release guard', () => {
       commandLine: {},
       web: {},
       errors: [
-        sampleAppId,
+        sampleAppId(),
         webProblem('VITE_IOS_INTERSTITIAL_AD_UNIT_ID'),
         webProblem('VITE_GAME_PAGE_URL'),
         webProblem('VITE_PRIVACY_POLICY_URL'),
@@ -172,7 +293,14 @@ describe('iOS release guard', () => {
       configuration: 'Release',
       commandLine: {},
       web: RELEASE_WEB_SETTINGS,
-      errors: [sampleAppId],
+      errors: [sampleAppId()],
+    },
+    {
+      name: "Release with another of the sample publisher's app ids stops on it",
+      configuration: 'Release',
+      commandLine: { ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+      web: RELEASE_WEB_SETTINGS,
+      errors: [sampleAppId('ca-app-pub-3940256099942544~3347511713')],
     },
     {
       name: 'Release with its own id in admob.release.xcconfig builds',
@@ -210,6 +338,14 @@ describe('iOS release guard', () => {
       web: null,
       errors: [/^error: The web bundle has no release-check\.txt .*npm run cap:sync/],
     },
+    {
+      // As the script sandbox makes an undeclared file: there, but every read fails.
+      name: 'Release whose release-check.txt cannot be read stops',
+      configuration: 'Release',
+      commandLine: { ADMOB_APP_ID: ownId },
+      web: 'unreadable',
+      errors: [/^error: The web bundle's release-check\.txt cannot be read \(.+\)/],
+    },
   ])('$name', ({ configuration, releaseFile, commandLine, web, errors }) => {
     const dir = mkdtempSync(join(work, 'ios-'));
     for (const name of readdirSync(join(root, 'ios')).filter((n) => n.endsWith('.xcconfig'))) {
@@ -220,7 +356,10 @@ describe('iOS release guard', () => {
     // The project folder, with the web bundle as `cap sync` copies it.
     const srcRoot = join(dir, 'App');
     mkdirSync(join(srcRoot, 'App', 'public'), { recursive: true });
-    if (web !== null) writeFileSync(join(srcRoot, 'App', 'public', RELEASE_CHECK_FILE), releaseCheckText(builtSettings(web)));
+    const bundleCheck = join(srcRoot, 'App', 'public', RELEASE_CHECK_FILE);
+    // Root reads past any file mode, so a file that fails every read stands in: /proc/self/mem at offset 0.
+    if (web === 'unreadable') symlinkSync('/proc/self/mem', bundleCheck);
+    else if (web !== null) writeFileSync(bundleCheck, releaseCheckText(builtSettings(web)));
 
     const [first] = appBuildPhases();
     expect(first?.script, 'the first build phase of the App target is a script').toBeDefined();
@@ -269,14 +408,38 @@ function runGradleBlock(android: string, args: string[], env: Record<string, str
 }
 
 describe('Android release check', () => {
-  it('runs before any release is packaged', () => {
-    expect(read('android/app/build.gradle')).toContain(
-      'tasks.matching { it.name ==~ /package\\w*Release(Bundle)?/ }.configureEach { dependsOn checkReleaseSettings }',
-    );
-  });
+  // The Android Gradle plugin's packaging tasks under each task a publisher runs: assembleRelease packages the
+  // APK in packageRelease, bundleRelease the bundle in packageReleaseBundle (then signReleaseBundle), and
+  // installRelease, which exists only for a signed release, installs packageRelease's APK; a flavour's
+  // variant puts its name before the build type's.
+  it.skipIf(groovy === undefined).each<[string, string[], boolean]>([
+    ['assembleRelease', ['packageRelease'], true],
+    ['bundleRelease', ['packageReleaseBundle', 'signReleaseBundle'], true],
+    ['installRelease', ['packageRelease'], true],
+    ['assembleFreeRelease, a flavour', ['packageFreeRelease'], true],
+    ['bundleFreeRelease, a flavour', ['packageFreeReleaseBundle'], true],
+    ['assembleDebug', ['packageDebug'], false],
+    ['bundleDebug', ['packageDebugBundle', 'signDebugBundle'], false],
+    ['testReleaseUnitTest (its resources only)', ['packageReleaseResources'], false],
+  ])(
+    '%s runs the check before packaging: %s',
+    (_task, packaging, checks) => {
+      const run = runGradleBlock(gradleProject(), ['release-tasks', ...packaging]);
+      expect(run.status, run.stderr).toBe(0);
+      const outcome = Object.fromEntries(
+        run.stdout
+          .trim()
+          .split('\n')
+          .map((line) => line.split(' ')),
+      );
+      expect(packaging.some((task) => outcome[task] === 'CHECKS')).toBe(checks);
+    },
+    GROOVY_TIMEOUT_MS,
+  );
 
   const ownId = 'ca-app-pub-1234567890123456~1234567890';
-  const sampleAppId = /^ {2}- The AdMob app id is AdMob's sample app id \(ca-app-pub-3940256099942544~3347511713\)/;
+  const sampleAppId = (id = 'ca-app-pub-3940256099942544~3347511713') =>
+    new RegExp(`^ {2}- The AdMob app id is an app id of AdMob's sample publisher \\(${id}\\)`);
   const webProblem = (setting: string) => new RegExp(`^ {2}- ${setting} is `);
   // The task's block from build.gradle, run by plain Groovy with Gradle's few calls stood in for
   // (tools/gradle/build_gradle_blocks.groovy); without Groovy (Debian: groovy) these are skipped.
@@ -286,7 +449,7 @@ describe('Android release check', () => {
       appId: 'ca-app-pub-3940256099942544~3347511713',
       web: {},
       errors: [
-        sampleAppId,
+        sampleAppId(),
         webProblem('VITE_ANDROID_BANNER_AD_UNIT_ID'),
         webProblem('VITE_INTERSTITIAL_AD_UNIT_ID'),
         webProblem('VITE_GAME_PAGE_URL'),
@@ -294,6 +457,18 @@ describe('Android release check', () => {
       ],
     },
     { name: 'with its own id and a release bundle it builds', appId: ownId, web: RELEASE_WEB_SETTINGS, errors: [] },
+    // Any id of the sample publisher serves test ads, whatever its form.
+    ...[
+      ['the iOS sample app id', 'ca-app-pub-3940256099942544~1458002511'],
+      ["another app of AdMob's sample publisher", 'ca-app-pub-3940256099942544~9999999999'],
+      ['the sample id with spaces around it, as a properties file may keep them', ' ca-app-pub-3940256099942544~3347511713 '],
+      ["a sample banner unit's id given as the app id", 'ca-app-pub-3940256099942544/6300978111'],
+    ].map(([name, appId]) => ({
+      name: `with ${name} it stops on it`,
+      appId: appId!,
+      web: RELEASE_WEB_SETTINGS,
+      errors: [sampleAppId(appId!.trim())],
+    })),
     {
       name: "it leaves the iOS unit's sample to iOS",
       appId: ownId,
@@ -330,6 +505,150 @@ describe('Android release check', () => {
     },
     GROOVY_TIMEOUT_MS,
   );
+});
+
+describe("the AdMob plugin's patch", () => {
+  type Install = 'patched' | 'unpatched' | 'missing';
+  /** A project folder holding the plugin's patched file as an install leaves it. */
+  function installed(install: Install): string {
+    const project = mkdtempSync(join(gradleWork, 'install-'));
+    if (install === 'missing') return project;
+    mkdirSync(dirname(join(project, PATCHED_FILE)), { recursive: true });
+    cpSync(join(root, PATCHED_FILE), join(project, PATCHED_FILE));
+    // As an install with --ignore-scripts leaves it: the patch undone.
+    if (install === 'unpatched') {
+      const patch = readdirSync(join(root, 'patches')).find((name) => name.startsWith('@capacitor-community+admob+'));
+      const undo = spawnSync('git', ['apply', '-R', join(root, 'patches', patch!)], { cwd: project, encoding: 'utf8' });
+      expect(undo.status, undo.stderr).toBe(0);
+    }
+    return project;
+  }
+
+  const cases: [Install, RegExp | null][] = [
+    ['patched', null],
+    ['unpatched', /^The AdMob plugin is not patched \(.*BannerExecutor\.java is as published\): run .*patch-package/],
+    ['missing', /^The AdMob plugin is not (installed|patched) \(.*BannerExecutor\.java.* is missing\)/],
+  ];
+
+  it('is checked first by npm run cap:sync', () => {
+    const scripts = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts;
+    expect(scripts['cap:sync']).toMatch(/^node tools\/admob_patch\.mjs && /);
+  });
+
+  it.each(cases)("cap:sync's check, %s: one line and a failure, or nothing", (install, error) => {
+    const run = spawnSync(process.execPath, [join(root, 'tools/admob_patch.mjs'), installed(install)], { encoding: 'utf8' });
+    expect(run.status).toBe(error === null ? 0 : 1);
+    const lines = run.stderr.split('\n').filter((line) => line !== '');
+    if (error === null) expect(lines).toEqual([]);
+    else {
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(error);
+    }
+  });
+
+  it.skipIf(groovy === undefined).each(cases)(
+    "the Android build's check, %s: it stops with one line, or builds",
+    (install, error) => {
+      const project = installed(install);
+      const android = gradleProject();
+      const run = runGradleBlock(android, ['admob-patch', join(project, 'node_modules/@capacitor-community/admob/android')]);
+      expect(run.status, run.stderr).toBe(0);
+      const [outcome, ...message] = run.stdout.trim().split('\n');
+      expect(outcome).toBe(error === null ? 'BUILDS' : 'STOPS');
+      if (error !== null) {
+        expect(message).toHaveLength(1);
+        expect(message[0]).toMatch(error);
+      }
+    },
+    GROOVY_TIMEOUT_MS,
+  );
+
+  it.skipIf(groovy === undefined)(
+    'runs before every Android build',
+    () => {
+      const run = runGradleBlock(gradleProject(), ['admob-patch-tasks', 'preBuild', 'preReleaseBuild']);
+      expect(run.status, run.stderr).toBe(0);
+      // Every variant's build starts from the Android plugin's preBuild.
+      expect(run.stdout.trim().split('\n')).toEqual(['preBuild CHECKS', 'preReleaseBuild BUILDS']);
+    },
+    GROOVY_TIMEOUT_MS,
+  );
+});
+
+describe('Android release signing', () => {
+  const KEYS = { storeFile: 'upload.jks', storePassword: 'store-secret', keyAlias: 'upload', keyPassword: 'key-secret' };
+  const ENV = {
+    ANDROID_KEYSTORE_FILE: 'upload.jks',
+    ANDROID_KEYSTORE_PASSWORD: 'store-secret',
+    ANDROID_KEY_ALIAS: 'upload',
+    ANDROID_KEY_PASSWORD: 'key-secret',
+  };
+  const properties = (values: Record<string, string>) =>
+    Object.entries(values)
+      .map(([k, v]) => `${k}=${v}\n`)
+      .join('');
+
+  it
+    .skipIf(groovy === undefined)
+    .each<{ name: string; file?: string; env?: Record<string, string>; keystore?: boolean; expected: RegExp }>([
+      { name: 'with neither a properties file nor the environment it is unsigned', expected: /^UNSIGNED$/ },
+      {
+        name: 'keystore.properties signs it',
+        file: properties(KEYS),
+        keystore: true,
+        expected: /^SIGNED storeFile=upload\.jks keyAlias=upload$/,
+      },
+      { name: 'the environment signs it', env: ENV, keystore: true, expected: /^SIGNED storeFile=upload\.jks keyAlias=upload$/ },
+      {
+        name: 'keystore.properties wins over the environment',
+        file: properties({ ...KEYS, keyAlias: 'from-file' }),
+        env: ENV,
+        keystore: true,
+        expected: /^SIGNED storeFile=upload\.jks keyAlias=from-file$/,
+      },
+      {
+        name: 'a properties file that lacks a password stops every build, naming it',
+        file: properties({ ...KEYS, keyPassword: '' }),
+        keystore: true,
+        expected: /^STOPS\nThe release signing in .*keystore\.properties lacks keyPassword: give all four/,
+      },
+      {
+        name: 'an environment without the alias stops every build, naming it',
+        env: { ...ENV, ANDROID_KEY_ALIAS: '' },
+        keystore: true,
+        expected: /^STOPS\nThe release signing in the environment lacks keyAlias: give all four/,
+      },
+      {
+        name: 'a keystore that is not there stops',
+        file: properties(KEYS),
+        expected: /^STOPS\nThe release signing's keystore .*upload\.jks .* is not there\.$/,
+      },
+    ])(
+    '$name',
+    ({ file, env, keystore, expected }) => {
+      const android = gradleProject();
+      if (file !== undefined) writeFileSync(join(android, 'keystore.properties'), file);
+      if (keystore === true) writeFileSync(join(android, 'upload.jks'), 'not a real keystore: only its presence is read here\n');
+      const run = runGradleBlock(android, ['signing'], env);
+      expect(run.status, run.stderr).toBe(0);
+      expect(run.stdout.trim()).toMatch(expected);
+      // The passwords are never printed.
+      expect(run.stdout).not.toMatch(/secret/);
+    },
+    GROOVY_TIMEOUT_MS,
+  );
+
+  it('keeps the key and its passwords out of git', () => {
+    const ignored = spawnSync(
+      'git',
+      ['check-ignore', '--no-index', 'android/keystore.properties', 'android/upload.jks', 'android/app/upload.keystore'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    );
+    expect(ignored.stdout.trim().split('\n')).toHaveLength(3);
+  });
 });
 
 describe("version numbers from package.json's version", () => {

@@ -1,7 +1,8 @@
 // The consent step in the native packages, through Capacitor's bridge and the
 // real AdMob plugin module over a fake of Google's User Messaging Platform:
-// the update after the SDK's start-up, the consent form before the start
-// button, ads requested only where the answer allows them, the answer of an
+// the update before the SDK's start-up on Android (which starts only once the
+// answer allows ads) and after it on iOS (whose plugin shows UMP's forms only
+// once started), the consent form before the start button, ads requested only where the answer allows them, the answer of an
 // earlier launch when today's update fails, and the privacy-options form
 // behind the home screen's "Privacy choices".
 import type { NativeHalf } from './native_half';
@@ -59,9 +60,12 @@ test.for(
 )('%s: consent %s: ads are requested', async ([, , scenario, system], { openNative }) => {
   const { app, native } = await openNative({ system, scenario: { ...scenario, 'AdMob.prepareInterstitial': [{ never: true }] } });
   await app.startButton().waitFor();
-  // The update follows the SDK's start-up, with nothing but UMP's defaults.
-  const names = native.callNames();
-  expect(names.indexOf('AdMob.requestConsentInfo')).toBeGreaterThan(names.indexOf('AdMob.initialize'));
+  // Android: consent first, then the SDK's start-up; iOS: the start-up first. The update asks with UMP's defaults only.
+  const order = native
+    .callNames()
+    .filter((name) => ['AdMob.initialize', 'AdMob.requestConsentInfo', 'AdMob.showConsentForm'].includes(name));
+  const consentCalls = order.filter((name) => name !== 'AdMob.initialize');
+  expect(order).toEqual(system === 'android' ? [...consentCalls, 'AdMob.initialize'] : ['AdMob.initialize', ...consentCalls]);
   expect(native.callsOf('AdMob.requestConsentInfo').map((call) => call.options)).toEqual([{}]);
   await enterGame(app);
   await waitForCalls(native, 'AdMob.showBanner');
@@ -178,7 +182,7 @@ test.for(systems<[]>([[]]))('%s: not required: no privacy choices on the home sc
 });
 
 test.for(systems<[]>([[]]))(
-  '%s: the start-up fails: the error icon, and no consent request',
+  '%s: the start-up fails: the error icon; only Android has asked for consent, before each start-up',
   async ([, system], { openNative }) => {
     const { app, native } = await openNative({
       system,
@@ -186,7 +190,62 @@ test.for(systems<[]>([[]]))(
     });
     await app.startError().waitFor();
     await app.waitToSeeNothingHappens(300);
-    expect(native.callsOf('AdMob.initialize').length).toBeGreaterThan(0);
-    expect(native.callNames().filter((name) => name.startsWith('AdMob.') && name !== 'AdMob.initialize')).toEqual([]);
+    const calls = native.callNames().filter((name) => name.startsWith('AdMob.'));
+    const starts = calls.filter((name) => name === 'AdMob.initialize').length;
+    expect(starts).toBeGreaterThan(0);
+    // A start-up asked again (the home screen does when the Internet is reachable) asks for consent again on Android.
+    if (system === 'ios') expect(calls).toEqual(Array.from({ length: starts }, () => 'AdMob.initialize'));
+    else {
+      expect(new Set(calls)).toEqual(new Set(['AdMob.requestConsentInfo', 'AdMob.initialize']));
+      expect(calls.every((name, i) => name !== 'AdMob.initialize' || calls[i - 1] === 'AdMob.requestConsentInfo')).toBe(true);
+    }
   },
 );
+
+test('Android: no consent that allows ads: the SDK is not started; the privacy options allow them: it starts, and the next visit has ads', async ({
+  openNative,
+}) => {
+  const { app, native } = await openNative({
+    system: 'android',
+    scenario: {
+      'AdMob.requestConsentInfo': [{ consent: REQUIRED }, {}],
+      'AdMob.showConsentForm': [{ consent: DISMISSED }],
+      'AdMob.showPrivacyOptionsForm': [{ gate: 'player allows', consent: CONSENTED }],
+      'AdMob.prepareInterstitial': [{ never: true }],
+    },
+  });
+  await app.startButton().waitFor();
+  await visitGame(app, native);
+  expect(native.callsOf('AdMob.initialize')).toEqual([]);
+  expect(adRequests(native)).toEqual([]);
+
+  await privacyChoices(app).click();
+  await expect.poll(() => native.adMob.consent.form).toBe('privacy options');
+  await native.run([{ release: 'player allows' }]);
+  await waitForCalls(native, 'AdMob.initialize');
+  const names = native.callNames();
+  expect(names.indexOf('AdMob.initialize')).toBeGreaterThan(names.lastIndexOf('AdMob.requestConsentInfo'));
+  await enterGame(app);
+  await waitForCalls(native, 'AdMob.showBanner');
+  await waitForCalls(native, 'AdMob.prepareInterstitial');
+  expect(native.callsOf('AdMob.initialize')).toHaveLength(1);
+  expect(native.callNames().indexOf('AdMob.showBanner')).toBeGreaterThan(native.callNames().indexOf('AdMob.initialize'));
+});
+
+test("iOS: the plugin refuses UMP's forms before its start-up, so the SDK starts first and the form is shown", async ({
+  openNative,
+}) => {
+  const { app, native } = await openNative({
+    system: 'ios',
+    scenario: {
+      'AdMob.requestConsentInfo': [{ consent: REQUIRED }],
+      'AdMob.showConsentForm': [{ consent: CONSENTED }],
+      'AdMob.prepareInterstitial': [{ never: true }],
+    },
+  });
+  await app.startButton().waitFor();
+  expect(native.adMob.consent.formsShown).toEqual(['consent']);
+  const names = native.callNames();
+  expect(names.indexOf('AdMob.initialize')).toBeLessThan(names.indexOf('AdMob.showConsentForm'));
+  expect(app.consoleLines.filter((line) => line.includes('No ViewController'))).toEqual([]);
+});

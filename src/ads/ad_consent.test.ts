@@ -22,6 +22,7 @@ type Outcome = ConsentInfo | Error | 'never';
 
 /** A consent platform whose answers a test gives up front, or holds in `pending`. */
 class FakeConsentService implements ConsentService {
+  readonly gathersBeforeAdStartUp = false;
   readonly calls: string[] = [];
   readonly requests: ConsentRequest[] = [];
   readonly pending: Deferred<ConsentInfo>[] = [];

@@ -1,5 +1,6 @@
-// The player's consent to ads, as the app goes by it. At each launch, once the
-// ad SDK has started, the start-up asks the consent platform for an update and
+// The player's consent to ads, as the app goes by it. At each launch, before
+// the ad SDK starts where the platform allows it (Android) and once it has
+// started elsewhere (iOS), the start-up asks the consent platform for an update and
 // shows its consent form when one is required (the start button waits for
 // it); the game screen requests ads only while the answer allows them; the
 // home screen offers the privacy-options form while the answer requires it.
@@ -78,6 +79,11 @@ export class AdConsent {
     if (this.info === undefined) return "the player's consent choices are not known";
     if (!this.info.canRequestAds) return `the player's consent choices do not allow ad requests (${this.info.status})`;
     return undefined;
+  }
+
+  /** Whether the consent step may run before the ad SDK has started (the platform's calls work without it). */
+  get gathersBeforeAdStartUp(): boolean {
+    return this.service.gathersBeforeAdStartUp;
   }
 
   /** Whether the home screen offers the privacy-options form. */

@@ -8,8 +8,12 @@
 // until a home screen asks again (it does so when the Internet is reachable
 // again); that makes one new request of the SDK's own, shared in turn.
 // The SDK's own start-up carries the app's audience (VITE_AD_AUDIENCE) and
-// ends with the consent step (ad_consent.ts): the start button waits for the
-// consent form; a failed start-up asks nothing.
+// comes with the consent step (ad_consent.ts), whose consent form the start
+// button waits for. Where the consent platform works before the SDK has started
+// (Android), the consent step comes first, as Google asks, and the SDK starts
+// only once the answer allows ads: at once, or when the privacy-options form
+// changes it. Elsewhere (iOS, whose plugin shows UMP's forms only after its
+// start-up) the SDK starts first, and a failed start-up asks nothing.
 import type { InitializationStatus } from '../platform/ads';
 import { startUpAdSdk } from '../platform/ads/start_up';
 import { settlementOf, trackSettlement } from '../lib/settled';
@@ -40,14 +44,33 @@ export function retryFailedAdStartUp(): Promise<InitializationStatus> {
   return sharedAdStartUp();
 }
 
+/** Stops waiting for an answer that allows ads, once the SDK has been started without one. */
+let stopWaitingForConsent: (() => void) | undefined;
+
 /**
- * The SDK's start-up, then the consent step, which never fails. Its module
- * loads here, after the start-up, so the page's first script stays small (a
- * browser's inline start-up needs no consent step: nothing is required there).
+ * The SDK's start-up and the consent step, which never fails, in the order the
+ * consent platform allows. The consent module loads here, so the page's first
+ * script stays small (a browser's inline start-up needs no consent step:
+ * nothing is required there).
  */
 async function startUpWithConsent(): Promise<InitializationStatus> {
-  const status = await startUpAdSdk(adServerUrl, audience);
   const { adConsent } = await import('./ad_consent');
-  await adConsent().gather();
-  return status;
+  const consent = adConsent();
+  if (!consent.gathersBeforeAdStartUp) {
+    const status = await startUpAdSdk(adServerUrl, audience);
+    await consent.gather();
+    return status;
+  }
+  await consent.gather();
+  const whyNot = consent.whyNoAds();
+  if (whyNot === undefined) return startUpAdSdk(adServerUrl, audience);
+  // No ad is requested on a visit until the answer allows it; the SDK starts as soon as it does.
+  stopWaitingForConsent?.();
+  stopWaitingForConsent = consent.listen(() => {
+    if (consent.whyNoAds() !== undefined) return;
+    stopWaitingForConsent?.();
+    stopWaitingForConsent = undefined;
+    startUp = trackSettlement(startUpAdSdk(adServerUrl, audience));
+  });
+  return { status: `not started: ${whyNot}` };
 }

@@ -26,7 +26,11 @@ export class FakeAdMob implements FakePlugin {
   readonly consent: FakeAdMobConsent;
 
   readonly methods: Record<string, PluginMethod> = {
-    initialize: (call, answer) => answerPlainly(this.bridge, this.scenario, call, answer),
+    /** AdMob.initialize, which on iOS also gives the consent calls the plugin they present their forms from. */
+    initialize: (call, answer) => {
+      this.consent.pluginStarted = true;
+      answerPlainly(this.bridge, this.scenario, call, answer);
+    },
     /** BannerExecutor.showBanner: resolves once the view is set up; the load reports through events. */
     showBanner: (call, answer) => {
       if (call.options['moveOnly'] === true) {
@@ -105,6 +109,7 @@ export class FakeAdMob implements FakePlugin {
     this.removeBannerView();
     this.adOnScreen = undefined;
     this.consent.form = undefined;
+    this.consent.pluginStarted = false;
   }
 
   /** The player closes the interstitial on screen. */

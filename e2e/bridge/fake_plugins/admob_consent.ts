@@ -23,6 +23,12 @@ export class FakeAdMobConsent {
   form: UmpForm | undefined;
   /** Each UMP form put on screen, in order. */
   readonly formsShown: UmpForm[] = [];
+  /**
+   * Whether the plugin's initialize has run in this process. iOS's forms need it:
+   * ConsentExecutor presents them from `plugin?.getRootVC()`, and AdMobPlugin's
+   * initialize is what sets that `plugin`; before it, both forms are refused.
+   */
+  pluginStarted = false;
 
   readonly methods: Record<string, PluginMethod> = {
     /** requestConsentInfoUpdate: the update, or a failure that leaves UMP's information as it was. */
@@ -41,6 +47,7 @@ export class FakeAdMobConsent {
      * then loadAndPresentIfRequired. Resolves with the information after the form.
      */
     showConsentForm: (call, answer) => {
+      if (this.ios && !this.pluginStarted) return this.bridge.reject(call, 'No ViewController');
       if (this.ios && !this.info.isConsentFormAvailable) return this.bridge.reject(call, 'Consent Form not available');
       if (this.info.status !== 'REQUIRED') return this.bridge.resolve(call, this.afterForm());
       this.show('consent', answer, (failure) =>
@@ -51,6 +58,7 @@ export class FakeAdMobConsent {
     },
     /** showPrivacyOptionsForm / presentPrivacyOptionsForm: resolves with nothing once closed. */
     showPrivacyOptionsForm: (call, answer) => {
+      if (this.ios && !this.pluginStarted) return this.bridge.reject(call, 'No ViewController');
       this.show('privacy options', answer, (failure) =>
         failure !== undefined
           ? this.bridge.reject(call, `Failed to show privacy options form: ${failure}`)

@@ -1,7 +1,8 @@
 import UIKit
 import Capacitor
 
-@UIApplicationMain
+// @main, not @UIApplicationMain, which Swift 6 no longer accepts.
+@main
 class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?

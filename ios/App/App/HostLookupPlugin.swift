@@ -77,7 +77,10 @@ public class HostLookupPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// A call answered once: the first of the lookup's outcome and its deadline wins.
-private final class OneAnswer {
+/// Both run on background queues, so it is handed to their closures, which
+/// Swift 6 checks as Sendable: its one piece of state is guarded by the lock,
+/// and Capacitor's calls may be answered from any thread.
+private final class OneAnswer: @unchecked Sendable {
     private let call: CAPPluginCall
     private let lock = NSLock()
     private var answered = false

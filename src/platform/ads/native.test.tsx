@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { adUnits, flush } from '../../testing/test_utils';
 import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
 import { NativeAdSdk, type AdMobBridge } from './native';
+import { bannerMoveLimitMs } from './native_banner_place';
 
 /** Stands in for the AdMob plugin: records calls and lets the test emit its events. */
 class FakeAdMob implements AdMobBridge {
@@ -153,6 +154,60 @@ describe('banner on its box (Android)', () => {
     moveBox(48);
     expect(margins()).toHaveLength(3);
     done();
+  });
+
+  // The published plugin, without the app's patch, takes a move for a new banner request that never answers.
+  it('gives up a move that the plugin does not answer in time: the banner stays where it is, and is moved no more', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { plugin, ad, moveBox, margins, done } = setUp();
+      void ad.load();
+      await vi.advanceTimersByTimeAsync(0);
+      plugin.showBannerOutcome = () => new Promise(() => {});
+      moveBox(40);
+      await vi.advanceTimersByTimeAsync(bannerMoveLimitMs - 1);
+      expect(log).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(log.mock.calls).toEqual([
+        [expect.stringMatching(/^The banner stays where it is: .* within 2000 ms \(is its patch in place/)],
+      ]);
+      moveBox(48);
+      moveBox(32);
+      await vi.advanceTimersByTimeAsync(bannerMoveLimitMs);
+      expect(margins().map(({ margin }) => margin)).toEqual([32, 40]);
+      // The banner is still the app's: it loads, and goes when disposed.
+      plugin.emit('bannerAdLoaded');
+      await ad.dispose();
+      expect(plugin.called('removeBanner')).toHaveLength(1);
+      expect(log).toHaveBeenCalledOnce();
+      done();
+    } finally {
+      log.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps following its box while the plugin answers its moves, however late within the limit', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { plugin, ad, moveBox, margins, done } = setUp();
+      void ad.load();
+      await vi.advanceTimersByTimeAsync(0);
+      plugin.showBannerOutcome = () => new Promise((resolve) => setTimeout(resolve, bannerMoveLimitMs - 100));
+      moveBox(40);
+      await vi.advanceTimersByTimeAsync(bannerMoveLimitMs);
+      moveBox(32);
+      await vi.advanceTimersByTimeAsync(bannerMoveLimitMs);
+      expect(margins().map(({ margin }) => margin)).toEqual([32, 40, 32]);
+      expect(log).not.toHaveBeenCalled();
+      await ad.dispose();
+      done();
+    } finally {
+      log.mockRestore();
+      vi.useRealTimers();
+    }
   });
 
   it('stops following its box once disposed', async () => {

@@ -31,7 +31,15 @@ import { NativeBannerView } from './native_banner_view';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
 import { BannerLife, type BannerOutcome } from './banner_life';
 import { errorText } from '../../lib/error_text';
-import { bannerMargin, layoutTop, safeAreaTop, watchBannerPlace, type NativeSystem } from './native_banner_place';
+import { withDeadline } from '../../lib/deadline';
+import {
+  bannerMargin,
+  bannerMoveLimitMs,
+  layoutTop,
+  safeAreaTop,
+  watchBannerPlace,
+  type NativeSystem,
+} from './native_banner_place';
 
 /** The part of the AdMob plugin this bridge uses. */
 export interface AdMobBridge {
@@ -91,6 +99,9 @@ function firstOutcome(): [Promise<BannerOutcome>, (outcome: BannerOutcome) => vo
   return [promise, settle];
 }
 
+/** A move of the banner that the plugin has not answered in time. */
+class MoveUnanswered extends Error {}
+
 class NativeBannerAd implements BannerAd {
   private readonly life: BannerLife;
   private readonly handles: PluginListenerHandle[] = [];
@@ -98,6 +109,10 @@ class NativeBannerAd implements BannerAd {
   private abandonLoad: () => void = () => {};
   /** The margin last passed to the plugin. */
   private margin = 0;
+  /** The margin of the banner's last placement that the plugin answered: where it is. */
+  private placedMargin = 0;
+  /** Set once a move went unanswered: the banner follows its box no more. */
+  private stoppedForUnansweredMove = false;
   private stopFollowing: () => void = () => {};
 
   constructor(
@@ -131,9 +146,27 @@ class NativeBannerAd implements BannerAd {
       const margin = this.measuredMargin();
       if (margin === this.margin) return;
       this.margin = margin;
-      this.plugin.showBanner({ ...this.options(), moveOnly: true }).catch((error: unknown) => {
-        console.log(`The banner could not follow its place: ${errorText(error)}`);
-      });
+      const move = this.plugin.showBanner({ ...this.options(), moveOnly: true });
+      withDeadline(move, bannerMoveLimitMs, () => new MoveUnanswered()).then(
+        () => {
+          this.placedMargin = margin;
+        },
+        (error: unknown) => {
+          if (!(error instanceof MoveUnanswered)) {
+            console.log(`The banner could not follow its place: ${errorText(error)}`);
+            return;
+          }
+          if (this.stoppedForUnansweredMove) return;
+          // A plugin without the app's patch takes a move for a new banner request that never
+          // answers: the banner stays where it is, and is asked to move no more.
+          this.stoppedForUnansweredMove = true;
+          this.margin = this.placedMargin;
+          this.stopFollowing();
+          console.log(
+            `The banner stays where it is: the AdMob plugin did not answer a move within ${bannerMoveLimitMs} ms (is its patch in place? see patches/).`,
+          );
+        },
+      );
     });
   }
 
@@ -154,6 +187,7 @@ class NativeBannerAd implements BannerAd {
       return;
     }
     this.margin = this.measuredMargin();
+    this.placedMargin = this.margin;
     this.plugin.showBanner(this.options()).then(
       () => {
         // Disposed while the plugin was still putting the banner up.

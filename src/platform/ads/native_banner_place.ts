@@ -5,9 +5,19 @@
 // page keeps the box's place, so the app measures it and passes that; on
 // Android it passes it again whenever the box moves (the system bars come or
 // go, and with them the page's safe area). The app's patch of the plugin
-// (patches/) lets such a call move the banner without a new request.
+// (patches/) lets such a call move the banner without a new request; the
+// plugin as published takes it for a new banner request that never answers,
+// so a move unanswered within `bannerMoveLimitMs` is given up and the banner
+// stays where it is.
 
 export type NativeSystem = 'android' | 'ios';
+
+/**
+ * How long a move of the banner may go unanswered. The patched plugin answers
+ * at once, once the move is posted to the UI thread; a phone whose UI thread
+ * is busy for this long has more pressing trouble than a banner a few pixels off.
+ */
+export const bannerMoveLimitMs = 2000;
 
 /**
  * The margin that puts the banner's top edge on the box's top edge, given the

@@ -30,6 +30,12 @@ export interface ConsentRequest {
 }
 
 export interface ConsentService {
+  /**
+   * Whether the consent calls, forms included, work before the ad SDK has
+   * started: then the start-up gathers consent first and starts the SDK only
+   * once the answer allows ads.
+   */
+  readonly gathersBeforeAdStartUp: boolean;
   /** Asks for an update of the consent information; rejects when it cannot be had. */
   requestConsentInfo(request: ConsentRequest): Promise<ConsentInfo>;
   /**

@@ -6,6 +6,16 @@
 // the web view's storage, and `earlierInfo` gives the latest one back.
 // The plugin's module loads on the first call, as the ad SDK's does (native.ts
 // of the ads), so a browser never loads it.
+//
+// Before the ad SDK's start-up (the plugin's initialize), the plugin's consent
+// calls work on Android only. There they go straight to UMP
+// (AdConsentExecutor.java: UserMessagingPlatform.getConsentInformation on first
+// use, the forms from the activity), which needs no start-up. On iOS the forms
+// need the plugin's start-up: ConsentExecutor.swift presents them from
+// `plugin?.getRootVC()`, and its `plugin` is set only in AdMobPlugin.swift's
+// initialize (`self.consentExecutor.plugin = self`), so a form asked for earlier
+// is refused with "No ViewController". docs/native.md has the lines.
+import { Capacitor } from '@capacitor/core';
 import type { AdmobConsentDebugGeography, AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
 import type { ConsentDebugGeography, ConsentInfo, ConsentRequest, ConsentService, ConsentStatus } from './definitions';
 
@@ -71,10 +81,15 @@ function defaultStorage(): Storage | undefined {
 }
 
 export class NativeConsentService implements ConsentService {
+  readonly gathersBeforeAdStartUp: boolean;
+
   constructor(
     private readonly plugin: AdMobConsentBridge = lazyAdMob,
     private readonly storage: Storage | undefined = defaultStorage(),
-  ) {}
+    system: 'android' | 'ios' = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+  ) {
+    this.gathersBeforeAdStartUp = system === 'android';
+  }
 
   async requestConsentInfo(request: ConsentRequest): Promise<ConsentInfo> {
     return this.keep(consentInfoOf(await this.plugin.requestConsentInfo(requestOptions(request))));

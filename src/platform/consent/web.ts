@@ -13,6 +13,9 @@ export const notRequired: ConsentInfo = {
 };
 
 export class WebConsentService implements ConsentService {
+  // Nothing to gather: the test-ad server's start-up comes first, as it always has.
+  readonly gathersBeforeAdStartUp = false;
+
   async requestConsentInfo(): Promise<ConsentInfo> {
     return notRequired;
   }
