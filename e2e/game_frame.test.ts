@@ -17,6 +17,8 @@ interface GameReport {
   visibility: DocumentVisibilityState[];
 }
 
+/** An audio context starts once the audio output is up, which takes a while on a loaded machine. */
+const WAIT = { timeout: 10_000 };
 const report = (frame: Frame) => frame.evaluate(() => (window as unknown as { gameReport(): GameReport }).gameReport());
 
 /** Opens the app with the reporting game in place of the stand-in, the page's visibility in the test's hands. */
@@ -31,7 +33,7 @@ test('right after the start tap the game has sound, its own full screen and its 
   await app.startButton().click();
   const frame = await app.waitForGameReady();
   // Read before anything else is run in the frame: a script the test runs there counts as a tap inside it.
-  await expect.poll(() => report(frame)).toMatchObject({ audio: 'running', fullscreenEnabled: true, wakeLock: 'held' });
+  await expect.poll(() => report(frame), WAIT).toMatchObject({ audio: 'running', fullscreenEnabled: true, wakeLock: 'held' });
   // The stand-in game is on the app's own origin, in an opaque origin of its own: only 'src' names it.
   expect(await app.gameWebView().getAttribute('allow')).toMatch(/^autoplay 'src'; fullscreen 'src'; screen-wake-lock 'src';/);
 });
@@ -45,7 +47,7 @@ test('the app keeps the screen on while the game screen is up; hidden, the game 
   await app.startButton().click();
   const frame = await app.waitForGameReady();
   await expect.poll(() => screenLocks(top)).toEqual({ held: 1, taken: 1 });
-  await expect.poll(() => report(frame)).toMatchObject({ audio: 'running', visibility: ['visible'] });
+  await expect.poll(() => report(frame), WAIT).toMatchObject({ audio: 'running', visibility: ['visible'] });
 
   await setPageHidden(app.page, true);
   await expect
@@ -54,7 +56,7 @@ test('the app keeps the screen on while the game screen is up; hidden, the game 
   expect(await screenLocks(top)).toEqual({ held: 0, taken: 1 });
 
   await setPageHidden(app.page, false);
-  await expect.poll(() => report(frame)).toMatchObject({ audio: 'running', visibility: ['visible', 'hidden', 'visible'] });
+  await expect.poll(() => report(frame), WAIT).toMatchObject({ audio: 'running', visibility: ['visible', 'hidden', 'visible'] });
   await expect.poll(() => screenLocks(top)).toEqual({ held: 1, taken: 2 });
 
   // Back home (the interstitial shown on entry takes the first back itself): the lock goes, and stays gone.

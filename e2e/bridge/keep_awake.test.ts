@@ -13,6 +13,8 @@ interface GameReport {
   visibility: DocumentVisibilityState[];
 }
 
+/** An audio context starts once the audio output is up, which takes a while on a loaded machine. */
+const WAIT = { timeout: 10_000 };
 const report = (frame: Frame) => frame.evaluate(() => (window as unknown as { gameReport(): GameReport }).gameReport());
 const keepAwakeCalls = (native: NativeHalf) => native.callNames().filter((name) => name.startsWith('KeepAwake.'));
 
@@ -27,15 +29,17 @@ test.for(['android', 'ios'] as const)(
     await enterGame(app);
     const frame = await app.waitForGameReady();
     await expect.poll(() => native.keepAwake.keptAwake).toBe(true);
-    await expect.poll(() => report(frame)).toMatchObject({ audio: 'running', visibility: ['visible'] });
+    await expect.poll(() => report(frame), WAIT).toMatchObject({ audio: 'running', visibility: ['visible'] });
 
     await native.run([{ background: true }]);
     await expect.poll(() => native.keepAwake.keptAwake).toBe(false);
-    await expect.poll(() => report(frame)).toMatchObject({ audio: 'suspended', visibility: ['visible', 'hidden'] });
+    await expect.poll(() => report(frame), WAIT).toMatchObject({ audio: 'suspended', visibility: ['visible', 'hidden'] });
 
     await native.run([{ background: false }]);
     await expect.poll(() => native.keepAwake.keptAwake).toBe(true);
-    await expect.poll(() => report(frame)).toMatchObject({ audio: 'running', visibility: ['visible', 'hidden', 'visible'] });
+    await expect
+      .poll(() => report(frame), WAIT)
+      .toMatchObject({ audio: 'running', visibility: ['visible', 'hidden', 'visible'] });
 
     await native.pressBack();
     await app.startButton().waitFor();
