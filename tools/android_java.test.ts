@@ -23,6 +23,7 @@ const appMain = join(root, 'android/app/src/main');
 const standIns = join(root, 'tools/android_stand_ins');
 const adMobJava = join(root, 'node_modules/@capacitor-community/admob/android/src/main/java');
 const adMobKotlinStandIns = join(root, 'tools/admob_kotlin_stand_ins');
+const keepAwakeJava = join(root, 'node_modules/@capacitor-community/keep-awake/android/src/main/java');
 // What an Android build puts on the class path besides the app, Capacitor and the plugins.
 const STAND_IN_PACKAGES = [
   'android/',
@@ -123,6 +124,14 @@ describe.skipIf(javac === undefined)('the Android Java', () => {
     expect(result.error).toBeUndefined();
     expect(result.status, `javac:\n${result.stderr}`).toBe(0);
     expect(existsSync(join(work, 'admob/classes/com/getcapacitor/community/admob/banner/BannerExecutor.class'))).toBe(true);
+  }, 120_000);
+
+  it("compiles the KeepAwake plugin with Capacitor's sources", () => {
+    const plugin = join(keepAwakeJava, 'com/getcapacitor/community/keepawake/KeepAwakePlugin.java');
+    const result = compile([plugin], 'keep-awake', [keepAwakeJava]);
+    expect(result.error).toBeUndefined();
+    expect(result.status, `javac:\n${result.stderr}`).toBe(0);
+    expect(existsSync(join(work, 'keep-awake/classes/com/getcapacitor/community/keepawake/KeepAwakePlugin.class'))).toBe(true);
   }, 120_000);
 
   it.each([

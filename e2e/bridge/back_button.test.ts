@@ -59,7 +59,9 @@ test.for(cases)('the hardware back button %s', async ([, c], { openNative }) => 
   expect(native.adMob.backPressesOnAd).toBe(c.pressesOnAd);
   await expect.poll(() => native.callsOf('App.exitApp').length).toBe(c.exits);
   expect(native.app.exited).toBe(c.exits > 0);
-  expect(native.callsOf('App.addListener').map((call) => call.options)).toEqual([{ eventName: 'backButton' }]);
+  // One back-button listener all along (the game screen's keep-awake follows the app's pause and resume besides).
+  const backButtonListeners = native.callsOf('App.addListener').filter((call) => call.options['eventName'] === 'backButton');
+  expect(backButtonListeners.map((call) => call.options)).toEqual([{ eventName: 'backButton' }]);
 
   if (c.scenario['AdMob.showInterstitial']?.[0]?.closesOnBack) {
     expect(native.adMob.adOnScreen).toBeUndefined();

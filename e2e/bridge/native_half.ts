@@ -13,6 +13,7 @@ import { FakeAdMob } from './fake_plugins/admob';
 import { FakeApp } from './fake_plugins/app';
 import type { FakePlugin } from './fake_plugins/fake_plugin';
 import { FakeHostLookup } from './fake_plugins/host_lookup';
+import { FakeKeepAwake } from './fake_plugins/keep_awake';
 import { FakeNetwork } from './fake_plugins/network';
 import { FakeScreenOrientation } from './fake_plugins/screen_orientation';
 import { FakeStatusBar } from './fake_plugins/status_bar';
@@ -20,6 +21,7 @@ import { pluginHeaders, type PluginHeader, type System } from './plugin_headers'
 import { ScenarioEngine, type Scenario, type Step } from './scenario';
 import { Transport, type Call, type Listener, type NativeMessage } from './transport';
 import { injectWebView } from './webview_injection';
+import { emulatePageVisibility, setPageHidden } from '../harness/page_visibility';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 
@@ -40,6 +42,7 @@ export class NativeHalf {
   readonly network: FakeNetwork;
   readonly app: FakeApp;
   readonly hostLookup: FakeHostLookup;
+  readonly keepAwake: FakeKeepAwake;
   private readonly plugins: Readonly<Record<string, FakePlugin>>;
 
   constructor(
@@ -53,6 +56,7 @@ export class NativeHalf {
     this.network = new FakeNetwork(this.bridge, this.engine);
     this.app = new FakeApp(this.bridge);
     this.hostLookup = new FakeHostLookup(this.bridge, this.engine);
+    this.keepAwake = new FakeKeepAwake(this.bridge, this.engine);
     this.plugins = {
       AdMob: this.adMob,
       Network: this.network,
@@ -60,12 +64,15 @@ export class NativeHalf {
       StatusBar: new FakeStatusBar(this.bridge, this.engine),
       ScreenOrientation: new FakeScreenOrientation(this.bridge, this.engine),
       HostLookup: this.hostLookup,
+      KeepAwake: this.keepAwake,
     };
   }
 
   async install(page: Page): Promise<void> {
     await this.bridge.install(page, (message) => this.receive(message));
     await injectWebView(page, this.system, this.headers, (reason) => this.unhandled.push(reason));
+    // The web view hides its page when the app goes to the background.
+    await emulatePageVisibility(page);
   }
 
   dispose(): void {
@@ -102,6 +109,7 @@ export class NativeHalf {
       else if ('back' in step) await this.pressBack();
       else if ('closeAd' in step) this.adMob.closeAd();
       else if ('release' in step) this.engine.release(step.release);
+      else if ('background' in step) await (step.background ? this.goToBackground() : this.comeBack());
       else await new Promise((resolve) => setTimeout(resolve, step.wait));
     }
   }
@@ -116,6 +124,47 @@ export class NativeHalf {
     this.adMob.relaunch();
     await this.bridge.page.reload({ waitUntil: 'domcontentloaded' });
     await this.bridge.page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
+  }
+
+  /**
+   * The app goes to the background. Android (MainActivity.onPause):
+   * BridgeActivity.onPause hands it to Bridge.onPause, where AppPlugin
+   * notifies "pause" and MockCordovaWebViewImpl.handlePause fires the
+   * document's "pause"; then the activity pauses the WebView, which hides the
+   * page. iOS: on UIApplication.didEnterBackgroundNotification AppPlugin
+   * notifies "pause" and CapacitorBridge fires the document's "pause" (on
+   * UIScene.didEnterBackgroundNotification); WebKit hides the page, since a
+   * web view in the background is not visible (PageClientImpl::isViewVisible).
+   */
+  async goToBackground(): Promise<void> {
+    this.app.pause();
+    await this.triggerDocumentEvent('pause');
+    await setPageHidden(this.bridge.page, true);
+  }
+
+  /**
+   * The app is back in front. Android (MainActivity.onResume):
+   * Bridge.onResume, where AppPlugin notifies "resume" and
+   * MockCordovaWebViewImpl.handleResume resumes the WebView and fires the
+   * document's "resume"; the page is visible again. iOS: the same from
+   * UIApplication.willEnterForegroundNotification and
+   * UIScene.willEnterForegroundNotification.
+   */
+  async comeBack(): Promise<void> {
+    this.app.resume();
+    await setPageHidden(this.bridge.page, false);
+    await this.triggerDocumentEvent('resume');
+  }
+
+  private async triggerDocumentEvent(eventName: string): Promise<void> {
+    await this.bridge.page.evaluate(
+      (name) =>
+        (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): void } }).Capacitor.triggerEvent(
+          name,
+          'document',
+        ),
+      eventName,
+    );
   }
 
   /** The hardware back button: an interstitial's own activity takes it while it is on screen, else the app's. */

@@ -55,7 +55,14 @@ export interface ConnectionStatus {
 }
 
 /** Something the device does on its own. */
-export type Step = { network: ConnectionStatus } | { back: true } | { closeAd: true } | { release: string } | { wait: number };
+export type Step =
+  | { network: ConnectionStatus }
+  | { back: true }
+  | { closeAd: true }
+  | { release: string }
+  | { wait: number }
+  /** The app goes to the background (true) or comes back (false): see NativeHalf.goToBackground. */
+  | { background: boolean };
 
 interface Gate {
   opened: Promise<void>;

@@ -12,3 +12,34 @@ document.title = 'Hedge Maze';
 const ready = document.createElement('div'); ready.id = 'game-ready'; ready.textContent = 'ready';
 document.body.append(ready);
 </script></body></html>`;
+
+/**
+ * A game page that reports what its frame lets it do, as a game would find
+ * out: its sound (an AudioContext started at load, as a game starts its music
+ * on the first screen), whether its own full-screen button can work, its own
+ * screen wake lock, and the page visibility it has seen. Like a game on its
+ * own site, it stops its sound while hidden. `window.gameReport()` gives it.
+ */
+export const REPORTING_GAME_PAGE = `<!doctype html><html><head><title>Hedge Maze</title></head>
+<body style="margin:0;background:#2e7d32"><script>
+const audio = new AudioContext();
+const tone = audio.createOscillator();
+const gain = audio.createGain();
+gain.gain.value = 0.001;
+tone.connect(gain).connect(audio.destination);
+tone.start();
+let wakeLock = 'asked';
+navigator.wakeLock.request('screen').then(
+  (lock) => { wakeLock = 'held'; lock.addEventListener('release', () => { wakeLock = 'released'; }); },
+  (error) => { wakeLock = error.name; },
+);
+const visibility = [document.visibilityState];
+document.addEventListener('visibilitychange', () => {
+  visibility.push(document.visibilityState);
+  if (document.visibilityState === 'hidden') void audio.suspend();
+  else void audio.resume();
+});
+window.gameReport = () => ({ audio: audio.state, fullscreenEnabled: document.fullscreenEnabled, wakeLock, visibility });
+const ready = document.createElement('div'); ready.id = 'game-ready'; ready.textContent = 'ready';
+document.body.append(ready);
+</script></body></html>`;

@@ -42,8 +42,12 @@ function isExecutable(file) {
 }
 
 // Quiet on a closed network; NetInfoDownlinkMax gives navigator.connection a
-// `type`, which CDP Network.emulateNetworkConditions then drives.
+// `type`, which CDP Network.emulateNetworkConditions then drives. The autoplay
+// policy is Chrome on Android's (Chromium's own default on a desktop lets
+// every page play sound): a frame plays sound only after a tap, its own or
+// one its parent hands on with the frame's allow list.
 export const CHROMIUM_ARGS = [
+  '--autoplay-policy=document-user-activation-required',
   '--enable-blink-features=NetInfoDownlinkMax',
   '--disable-gpu',
   '--disable-background-networking',

@@ -424,3 +424,50 @@ describe('game screen mounted, unmounted and mounted again', () => {
     expect(sdk.liveAdCount()).toBe(0);
   });
 });
+
+describe('the screen kept awake', () => {
+  /** A keep-awake that counts the holds taken and those still held. */
+  function fakeKeepAwake() {
+    const fake = { taken: 0, held: 0, hold: () => () => undefined };
+    fake.hold = () => {
+      fake.taken += 1;
+      fake.held += 1;
+      let released = false;
+      return () => {
+        if (!released) fake.held -= 1;
+        released = true;
+      };
+    };
+    return fake;
+  }
+
+  it.each<[string, OperatingSystem, string | undefined]>([
+    ['with ads', 'android', undefined],
+    ['without consent to ads', 'android', 'the player has not consented'],
+    ['on a system with no banner unit', 'other', undefined],
+  ])('%s: held from the set-up until the player leaves', (_, os, whyNoAds) => {
+    system.os = os;
+    const keepAwake = fakeKeepAwake();
+    const state = new GameRouteState(new FakeAdSdk(), { keepAwake, consent: { whyNoAds: () => whyNoAds } });
+    // Made and built: nothing held yet.
+    render(<>{state.build()}</>).unmount();
+    expect(keepAwake.taken).toBe(0);
+
+    const view = render(<StatefulScreen createState={() => state} />);
+    expect(keepAwake).toMatchObject({ taken: 1, held: 1 });
+    view.unmount();
+    expect(keepAwake).toMatchObject({ taken: 1, held: 0 });
+  });
+
+  it('under StrictMode, only the mount that stays holds it, and leaving lets it go', () => {
+    const keepAwake = fakeKeepAwake();
+    const view = render(
+      <StrictMode>
+        <StatefulScreen createState={() => new GameRouteState(new FakeAdSdk(), { keepAwake })} />
+      </StrictMode>,
+    );
+    expect(keepAwake.held).toBe(1);
+    view.unmount();
+    expect(keepAwake.held).toBe(0);
+  });
+});

@@ -10,6 +10,7 @@ import { StatefulScreen } from '../toolkit/stateful_screen';
 import { cssColor } from '../toolkit/theme';
 import { Scaffold } from '../toolkit/scaffold';
 import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
+import { getKeepAwake, type KeepAwake } from '../platform/keep_awake';
 import { GamePage } from './game_page';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from '../settings';
 
@@ -23,6 +24,8 @@ export interface GameScreenOptions {
   readonly interstitialPacing?: InterstitialPacing;
   /** The player's consent to ads. */
   readonly consent?: Pick<AdConsent, 'whyNoAds'>;
+  /** What keeps the screen on while the game screen is up. */
+  readonly keepAwake?: KeepAwake;
 }
 
 export class GameRouteState extends ScreenState {
@@ -57,6 +60,9 @@ export class GameRouteState extends ScreenState {
   private readonly whyNoAds: string | undefined;
   /** Whether an interstitial arriving now is still in time for this visit. */
   private interstitialInTime: () => boolean = () => true;
+  private readonly keepAwake: KeepAwake;
+  /** Lets the screen sleep again; set while the screen is up. */
+  private releaseScreen: (() => void) | null = null;
 
   constructor(
     private readonly ads: AdSdk = getAdSdk(),
@@ -67,12 +73,15 @@ export class GameRouteState extends ScreenState {
     this.bannerStrip =
       (options.bannerPlacement ?? bannerPlacement) === 'above-game' && AdHelper.hasBannerUnit && this.whyNoAds === undefined;
     this.interstitialPacing = options.interstitialPacing ?? appInterstitialPacing;
+    this.keepAwake = options.keepAwake ?? getKeepAwake();
     // Only sets the controller's fields: the page is requested when its view is inserted.
     void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
     void this.controller.loadRequest(gamePageUrl);
   }
 
   override initState(): void {
+    // The player may watch the game for a while without touching the screen.
+    this.releaseScreen = this.keepAwake.hold();
     // Keys go to the game from the start (a keyboard, or the web package on a desktop).
     this.controller.requestFocus();
     // Without consent the game plays with no ad at all.
@@ -184,6 +193,8 @@ export class GameRouteState extends ScreenState {
   };
 
   override dispose(): void {
+    this.releaseScreen?.();
+    this.releaseScreen = null;
     const banner = this.bannerAd ?? this.loadingBanner;
     if (banner !== null) void banner.dispose();
     if (this.interstitialAd !== null) void this.interstitialAd.dispose();

@@ -117,3 +117,42 @@ export function sandboxFor(mode: JavaScriptMode, pageUrl: string, appUrl: string
   if (!sameOrigin(page, app)) flags.push('allow-same-origin');
   return flags.join(' ');
 }
+
+/**
+ * What the game's page may use, each feature for the game page's origin only
+ * (the frame's `allow` list). Browsers keep these from a frame of another
+ * origin unless its parent lists them. Nothing here reaches the player's
+ * private data: no camera, microphone, location, payment, USB, serial,
+ * Bluetooth or HID.
+ */
+export const GAME_FRAME_FEATURES = [
+  // Sound and video from the start tap: the tap on the app's start button counts for the game.
+  'autoplay',
+  // The game's own full-screen button (Element.requestFullscreen).
+  'fullscreen',
+  // The game's own Screen Wake Lock, for a game that keeps the screen on while it plays.
+  'screen-wake-lock',
+  // A game controller (Gamepad API).
+  'gamepad',
+  // Tilt controls: the motion sensors (devicemotion, Accelerometer).
+  'accelerometer',
+  // Tilt controls: the rotation sensors (deviceorientation, Gyroscope).
+  'gyroscope',
+  // Copying a score to share it (navigator.clipboard.writeText); reading the clipboard stays off.
+  'clipboard-write',
+] as const;
+
+/**
+ * The frame's `allow` list for a page at `pageUrl` shown by an app at
+ * `appUrl`: every feature of GAME_FRAME_FEATURES for the page's origin. A page
+ * on the app's own origin runs in an opaque origin of its own (see
+ * sandboxFor), which no written origin matches: it gets the features through
+ * 'src', the origin of the frame's own document; so does a page whose origin
+ * has no written form (a custom scheme).
+ */
+export function allowFor(pageUrl: string, appUrl: string): string {
+  const app = new URL(appUrl);
+  const page = new URL(pageUrl, app);
+  const origin = sameOrigin(page, app) || page.origin === 'null' ? "'src'" : page.origin;
+  return GAME_FRAME_FEATURES.map((feature) => `${feature} ${origin}`).join('; ');
+}

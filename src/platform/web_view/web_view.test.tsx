@@ -1,6 +1,6 @@
 import { act, render } from '../../testing/test_utils';
 import { describe, expect, it } from 'vitest';
-import { JavaScriptMode, WebViewController, sandboxFor } from './controller';
+import { GAME_FRAME_FEATURES, JavaScriptMode, WebViewController, allowFor, sandboxFor } from './controller';
 import { WebViewWidget } from './widget';
 
 const APP = 'http://localhost:3000/';
@@ -44,6 +44,30 @@ describe('sandboxFor', () => {
   });
 });
 
+describe('allowFor', () => {
+  const features = ['autoplay', 'fullscreen', 'screen-wake-lock', 'gamepad', 'accelerometer', 'gyroscope', 'clipboard-write'];
+  it.each<[string, string, string, string]>([
+    ['a page on another site: its own origin', 'https://games.example/game_m/hedge-maze?level=2', APP, 'https://games.example'],
+    ['a page on another port: that origin', 'http://localhost:8080/game', APP, 'http://localhost:8080'],
+    // Sandboxed into an opaque origin, which no written origin matches.
+    ["a page on the app's own origin: the frame's own", '/game_m/hedge-maze', APP, "'src'"],
+    [
+      "a page on the app's custom-scheme origin: the frame's own",
+      'capacitor://localhost/game',
+      'capacitor://localhost/',
+      "'src'",
+    ],
+  ])('gives %s each feature, and nothing else', (_case, page, app, origin) => {
+    const entries = allowFor(page, app).split('; ');
+    expect(entries).toEqual(features.map((feature) => `${feature} ${origin}`));
+  });
+
+  it('lists nothing that reaches private data', () => {
+    const privateData = ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'serial', 'bluetooth', 'hid', 'clipboard-read'];
+    expect(GAME_FRAME_FEATURES.filter((feature) => privateData.includes(feature))).toEqual([]);
+  });
+});
+
 describe('WebViewWidget', () => {
   it('shows the loaded page in a sandboxed frame filling its area, anew for each change', async () => {
     const controller = new WebViewController();
@@ -59,6 +83,7 @@ describe('WebViewWidget', () => {
     expect(frame.title).toBe('Game');
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     expect(frame.getAttribute('sandbox')).toContain('allow-same-origin');
+    expect(frame.getAttribute('allow')).toBe(allowFor('https://games.example/game_m/hedge-maze', location.href));
     expect(frame.style.width).toBe('100%');
     expect(frame.style.height).toBe('100%');
     expect(frame.style.display).toBe('block');

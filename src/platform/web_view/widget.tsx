@@ -1,6 +1,6 @@
 // The embedded web view: the controller's page in a sandboxed iframe.
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { sandboxFor, type WebViewController, type WebViewPage } from './controller';
+import { allowFor, sandboxFor, type WebViewController, type WebViewPage } from './controller';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
 
@@ -70,6 +70,7 @@ export function WebViewWidget({
       title="Game"
       src={page.url}
       sandbox={sandboxFor(page.javaScriptMode, page.url, globalThis.location.href)}
+      allow={allowFor(page.url, globalThis.location.href)}
       referrerPolicy="no-referrer"
       style={frameStyle}
       onLoad={(event) => {

@@ -4,6 +4,7 @@ public interface WindowManager {
     Display getDefaultDisplay();
     WindowMetrics getCurrentWindowMetrics();
     class LayoutParams extends android.view.ViewGroup.LayoutParams {
+        public static final int FLAG_KEEP_SCREEN_ON = 128;
         public static final int FLAG_FULLSCREEN = 1024;
         public static final int FLAG_TRANSLUCENT_STATUS = 67108864;
         public static final int FLAG_DRAWS_SYSTEM_BAR_BACKGROUNDS = -2147483648;

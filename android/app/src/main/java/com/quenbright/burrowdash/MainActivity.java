@@ -40,6 +40,31 @@ public class MainActivity extends BridgeActivity {
         enterLeanBack();
     }
 
+    /**
+     * The game's page hears that the app has gone to the background as a page
+     * in a hidden tab does: document.visibilityState "hidden" and a
+     * visibilitychange in every frame, the game's own included, so a game
+     * stops its sound. WebView.onPause() hides the page; Capacitor calls it
+     * only when the app is not to keep running in the background, which it
+     * is by default (the KeepRunning preference), and then pauses every
+     * timer too. Without it the page would be hidden only once the window is
+     * (when the activity stops). Capacitor's own resume calls
+     * onResume() already; calling it here as well does no harm.
+     */
+    @Override
+    public void onPause() {
+        super.onPause();
+        WebView webView = getBridge() == null ? null : getBridge().getWebView();
+        if (webView != null) webView.onPause();
+    }
+
+    @Override
+    public void onResume() {
+        super.onResume();
+        WebView webView = getBridge() == null ? null : getBridge().getWebView();
+        if (webView != null) webView.onResume();
+    }
+
     @Override
     public void onDestroy() {
         ViewTreeObserver observer = getWindow().getDecorView().getViewTreeObserver();
