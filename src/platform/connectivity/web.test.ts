@@ -73,7 +73,8 @@ describe('WebConnectivityService', () => {
     expect(seen).toEqual([ConnectionType.none, ConnectionType.other]);
   });
 
-  // [what the browser does in turn, what the service reports]; it starts online on Wi-Fi.
+  // [what the browser does in turn, what the service reports]; it starts online
+  // on Wi-Fi, which a query has given, as the monitor's start asks.
   type Doing = 'offline' | 'online' | `change to ${string}`;
   it.each<[string, Doing[], ConnectionType[]]>([
     ['one switch to offline, told by both events', ['offline', 'change to none'], [ConnectionType.none]],
@@ -95,6 +96,7 @@ describe('WebConnectivityService', () => {
     const service = new WebConnectivityService(win, nav);
     const seen: ConnectionType[] = [];
     service.onConnectivityChanged.listen((type) => seen.push(type));
+    expect(await service.checkConnectivity()).toBe(ConnectionType.wifi);
     for (const doing of doings) {
       if (doing === 'offline' || doing === 'online') {
         nav.onLine = doing === 'online';
@@ -118,6 +120,26 @@ describe('WebConnectivityService', () => {
     expect(await service.checkConnectivity()).toBe(ConnectionType.mobile);
     connection.dispatchEvent(new Event('change'));
     connection.type = 'wifi';
+    connection.dispatchEvent(new Event('change'));
+    await settle();
+    expect(seen).toEqual([ConnectionType.wifi]);
+  });
+
+  it('made while the browser cannot tell the type, still follows it: the first change is reported whatever it is', async () => {
+    const { win, nav, connection } = fakeBrowser({ type: 'wifi' });
+    let reads = 0;
+    Object.defineProperty(connection, 'type', {
+      get: () => {
+        reads += 1;
+        if (reads === 1) throw new Error('connection type unavailable');
+        return 'wifi';
+      },
+    });
+    const service = new WebConnectivityService(win, nav);
+    const seen: ConnectionType[] = [];
+    service.onConnectivityChanged.listen((type) => seen.push(type));
+    await expect(service.checkConnectivity()).rejects.toThrow('connection type unavailable');
+    connection.dispatchEvent(new Event('change'));
     connection.dispatchEvent(new Event('change'));
     await settle();
     expect(seen).toEqual([ConnectionType.wifi]);

@@ -43,14 +43,16 @@ export function connectionTypeFromWeb(type: string | undefined): ConnectionType 
 
 export class WebConnectivityService implements ConnectivityService {
   private readonly changes = new BroadcastStreamController<ConnectionType>();
-  /** The type last given, by a query or a change; the browser's at the start. */
-  private last: ConnectionType;
+  /**
+   * The type last given, by a query or a change; none before the first (the
+   * browser's answer may throw, and the listeners must be added all the same).
+   */
+  private last: ConnectionType | undefined;
 
   constructor(
     win: WindowLike = window,
     private readonly nav: NavigatorLike = navigator,
   ) {
-    this.last = this.currentType();
     const report = () => {
       const type = this.currentType();
       if (type === this.last) return;
@@ -66,9 +68,9 @@ export class WebConnectivityService implements ConnectivityService {
     return this.changes.stream;
   }
 
-  checkConnectivity(): Promise<ConnectionType> {
+  async checkConnectivity(): Promise<ConnectionType> {
     this.last = this.currentType();
-    return Promise.resolve(this.last);
+    return this.last;
   }
 
   private currentType(): ConnectionType {
