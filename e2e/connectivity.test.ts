@@ -69,14 +69,37 @@ test('logs each change of connection once, then its status, and warns only when 
   ]);
 });
 
-test('going offline in the browser (navigator.onLine false) warns', async ({ app }) => {
-  await app.open({ connection: 'wifi' });
+test('going offline in the browser (navigator.onLine false) is one change: one probe, one status line, one warning', async ({
+  app,
+}) => {
+  await app.open({ connection: 'wifi', recordBars: true });
   await app.waitForConsole('source {ConnectionType.wifi: true}');
+  // The browser tells this one switch twice: `offline` on the window, `change` on the connection.
+  await app.page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __switchEvents: string[] }).__switchEvents = seen;
+    window.addEventListener('offline', () => seen.push('offline'));
+    (navigator as unknown as { connection: EventTarget }).connection.addEventListener('change', () => seen.push('change'));
+  });
   await app.context.setOffline(true);
-  await expect
-    .poll(() => app.consoleLines.some((l) => l.startsWith('source {ConnectionType.none')), { timeout: 15_000 })
-    .toBe(true);
+  await app.waitForConsole('source {ConnectionType.none: false}');
   await app.offlineBars().waitFor();
+  // The bar has its time on screen and goes; a second one would follow it.
+  await expect
+    .poll(async () => (await app.barEpisodes()).episodes[0]?.gone, { timeout: 15_000, message: 'the warning bar goes' })
+    .toBeDefined();
+  await app.waitToSeeNothingHappens(1000);
+  expect((await app.page.evaluate(() => (window as unknown as { __switchEvents: string[] }).__switchEvents)).sort()).toEqual([
+    'change',
+    'offline',
+  ]);
+  expect((await app.barEpisodes()).episodes).toHaveLength(1);
+  expect(await app.offlineBars().count()).toBe(0);
+  expect(app.consoleLines.filter((l) => l.startsWith('source ') || l.startsWith('ConnectionType.'))).toEqual([
+    'source {ConnectionType.wifi: true}',
+    'ConnectionType.none',
+    'source {ConnectionType.none: false}',
+  ]);
 });
 
 test('shows two offline warnings one after the other, the second only once the first has gone', async ({ app }) => {

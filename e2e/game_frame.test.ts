@@ -66,6 +66,6 @@ test('the app keeps the screen on while the game screen is up; hidden, the game 
   await expect.poll(() => screenLocks(top)).toEqual({ held: 0, taken: 2 });
   await setPageHidden(app.page, true);
   await setPageHidden(app.page, false);
-  await app.settle(0);
+  await app.waitToSeeNothingHappens(150);
   expect(await screenLocks(top)).toEqual({ held: 0, taken: 2 });
 });

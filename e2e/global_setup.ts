@@ -22,7 +22,7 @@ export const SET_SETTINGS = {
 } as const;
 
 /** A production build with `env` on top of the environment, into `outDir`. */
-async function buildWith(env: Readonly<Record<string, string>>, outDir: string): Promise<void> {
+export async function buildWith(env: Readonly<Record<string, string>>, outDir: string): Promise<void> {
   const { build } = await import('vite');
   const saved = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
   Object.assign(process.env, env);

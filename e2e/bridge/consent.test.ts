@@ -2,9 +2,11 @@
 // real AdMob plugin module over a fake of Google's User Messaging Platform:
 // the update before the SDK's start-up on Android (which starts only once the
 // answer allows ads) and after it on iOS (whose plugin shows UMP's forms only
-// once started), the consent form before the start button, ads requested only where the answer allows them, the answer of an
-// earlier launch when today's update fails, and the privacy-options form
-// behind the home screen's "Privacy choices".
+// once started), the consent form before the start button, ads requested only
+// where the answer allows them, the answer of an earlier launch when today's
+// update fails, the privacy-options form behind the home screen's "Privacy
+// choices", and, after an offline first launch, the update made again once the
+// network is back (its form on the home screen only).
 import type { NativeHalf } from './native_half';
 import type { System } from './plugin_headers';
 import type { Answer, Scenario, UmpInfo } from './scenario';
@@ -249,3 +251,93 @@ test("iOS: the plugin refuses UMP's forms before its start-up, so the SDK starts
   expect(names.indexOf('AdMob.initialize')).toBeLessThan(names.indexOf('AdMob.showConsentForm'));
   expect(app.consoleLines.filter((line) => line.includes('No ViewController'))).toEqual([]);
 });
+
+/** A first launch with no network at all: the update fails and no earlier answer is known. */
+const OFFLINE = { network: { connected: false, connectionType: 'none' }, dns: 'fail' } as const;
+
+/** The network comes back: the resolver answers, and the plugin reports Wi-Fi. */
+async function backOnline(native: NativeHalf): Promise<void> {
+  native.hostLookup.resolver = 'ok';
+  await native.run([{ network: { connected: true, connectionType: 'wifi' } }]);
+}
+
+test.for(
+  systems<[string, Scenario]>([
+    ['not required', {}],
+    [
+      'required, the form shown on the home screen, consent obtained',
+      { 'AdMob.showConsentForm': [{ gate: 'player chooses', consent: CONSENTED }] },
+    ],
+  ]),
+)(
+  '%s: an offline first launch, then reachable: the update is made again, %s, and the next visit requests ads',
+  async ([, label, scenario, system], { openNative }) => {
+    const required = label.startsWith('required');
+    const { app, native } = await openNative({
+      system,
+      ...OFFLINE,
+      scenario: {
+        ...scenario,
+        'AdMob.requestConsentInfo': [{ fails: 'Network error' }, required ? { consent: REQUIRED } : {}],
+        'AdMob.prepareInterstitial': [{ never: true }],
+      },
+    });
+    await app.startButton().waitFor();
+    await app.waitForConsole('source {ConnectionType.none: false}');
+    expect(native.callsOf('AdMob.requestConsentInfo')).toHaveLength(1);
+    expect(app.consoleLines.filter((line) => line.startsWith('Consent information not updated'))).toEqual([
+      `Consent information not updated (${system === 'ios' ? 'Request consent info failed' : 'Network error'}): no earlier choice is known, no ads.`,
+    ]);
+
+    await backOnline(native);
+    await app.waitForConsole('source {ConnectionType.wifi: true}');
+    await waitForCalls(native, 'AdMob.requestConsentInfo', 2);
+    if (required) {
+      await expect.poll(() => native.adMob.consent.form).toBe('consent');
+      // The player keeps the start button while the form is up.
+      await app.waitToSeeNothingHappens(150);
+      expect(await app.startButton().count()).toBe(1);
+      expect(await app.spinner().count()).toBe(0);
+      await native.run([{ release: 'player chooses' }]);
+      await privacyChoices(app).waitFor();
+    }
+    expect(native.adMob.consent.formsShown).toEqual(required ? ['consent'] : []);
+
+    await enterGame(app);
+    await waitForCalls(native, 'AdMob.showBanner');
+    await waitForCalls(native, 'AdMob.prepareInterstitial');
+    expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toEqual([]);
+    // Once answered, nothing more is asked.
+    expect(native.callsOf('AdMob.requestConsentInfo')).toHaveLength(2);
+  },
+);
+
+test.for(systems<[]>([[]]))(
+  '%s: an offline first launch, reachable during a visit: no form over the game; it comes up on the home screen',
+  async ([, system], { openNative }) => {
+    const { app, native } = await openNative({
+      system,
+      ...OFFLINE,
+      scenario: {
+        'AdMob.requestConsentInfo': [{ fails: 'Network error' }, { consent: REQUIRED }],
+        'AdMob.showConsentForm': [{ consent: CONSENTED }],
+        'AdMob.prepareInterstitial': [{ never: true }],
+      },
+    });
+    await app.startButton().waitFor();
+    await enterGame(app);
+    await app.waitForConsole("No ads on this visit: the player's consent choices are not known.");
+
+    await backOnline(native);
+    await waitForCalls(native, 'AdMob.requestConsentInfo', 2);
+    await app.waitToSeeNothingHappens(300);
+    expect(native.adMob.consent.formsShown).toEqual([]);
+
+    await native.pressBack();
+    await app.homeScreen().waitFor();
+    await expect.poll(() => native.adMob.consent.formsShown).toEqual(['consent']);
+    await visitGame(app, native);
+    await waitForCalls(native, 'AdMob.showBanner');
+    expect(app.consoleLines.filter((line) => NO_ADS.test(line))).toHaveLength(1);
+  },
+);

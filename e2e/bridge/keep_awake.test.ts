@@ -49,7 +49,7 @@ test.for(['android', 'ios'] as const)(
     // On the home screen the app's pauses and resumes leave the screen to the system.
     await native.run([{ background: true }, { background: false }]);
     // A page round trip: whatever the events set off has reached the native side.
-    await app.settle(0);
+    await app.animationsDone();
     expect(keepAwakeCalls(native)).toEqual([
       'KeepAwake.keepAwake',
       'KeepAwake.allowSleep',

@@ -246,3 +246,99 @@ describe('privacy options', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('asked again after a launch with no answer', () => {
+  const unknown = "the player's consent choices are not known";
+  const notAllowed = "the player's consent choices do not allow ad requests (REQUIRED)";
+  const offline = new Error('offline');
+
+  // [case, the updates in turn, the earlier answer, times asked again, updates made, why no ads then, form due]
+  it.each<[string, Outcome[], ConsentInfo | undefined, number, number, string | undefined, boolean]>([
+    ['the first launch offline, then not required', [offline, notRequired], undefined, 1, 2, undefined, false],
+    ['the first launch offline, then required: the form waits', [offline, required], undefined, 1, 2, notAllowed, true],
+    ['required with no form to show: nothing waits', [offline, noForm], undefined, 1, 2, notAllowed, false],
+    ['failing again: the next call asks again', [offline, offline, notRequired], undefined, 2, 3, undefined, false],
+    ['answered: later calls ask nothing', [offline, notRequired], undefined, 3, 2, undefined, false],
+    ['an earlier choice is known: nothing to ask', [offline], obtained, 2, 1, undefined, false],
+    ["today's update answered: nothing to ask", [dismissed], undefined, 2, 1, notAllowed, false],
+  ])('%s', async (_, updates, earlier, asks, requests, whyNoAds, formDue) => {
+    const service = new FakeConsentService(updates, [], earlier);
+    const { consent } = consentOver(service);
+    await consent.gather();
+    for (let ask = 0; ask < asks; ask++) await expect(consent.askAgain()).resolves.toBeUndefined();
+    expect(service.calls).toEqual(Array<string>(requests).fill('request'));
+    expect(consent.whyNoAds()).toBe(whyNoAds);
+    expect(consent.formDue).toBe(formDue);
+  });
+
+  it('the form that waits is shown once, when asked for, and its answer counts; it tells the listeners it waits', async () => {
+    const service = new FakeConsentService([offline, required], [obtained]);
+    const { consent } = consentOver(service);
+    await consent.gather();
+    await consent.showDueForm();
+    expect(service.calls).toEqual(['request']);
+    const changes = vi.fn();
+    consent.listen(changes);
+    await consent.askAgain();
+    expect(changes).toHaveBeenCalled();
+    expect(consent.formDue).toBe(true);
+    await consent.showDueForm();
+    await consent.showDueForm();
+    expect(service.calls).toEqual(['request', 'request', 'consent form']);
+    expect(consent.formDue).toBe(false);
+    expect(consent.whyNoAds()).toBeUndefined();
+  });
+
+  it('asks nothing before the start-up step has ended, and one update for calls while it runs', async () => {
+    vi.useFakeTimers();
+    const service = new FakeConsentService(['never', 'never']);
+    const { consent, lines } = consentOver(service, 5000);
+    const gathered = consent.gather();
+    await consent.askAgain();
+    expect(service.calls).toEqual(['request']);
+    await vi.advanceTimersByTimeAsync(5000);
+    await gathered;
+    const first = consent.askAgain();
+    const second = consent.askAgain();
+    expect(second).toBe(first);
+    expect(service.calls).toEqual(['request', 'request']);
+    // Within the same deadline as the start-up's.
+    await vi.advanceTimersByTimeAsync(5000);
+    await first;
+    expect(lines).toEqual(
+      Array(2).fill('Consent information not updated (no answer within 5000 ms): no earlier choice is known, no ads.'),
+    );
+    // The start-up's late answer counts no more, the new one's does.
+    service.pending[0]!.resolve(dismissed);
+    service.pending[1]!.resolve(notRequired);
+    await flush();
+    expect(consent.whyNoAds()).toBeUndefined();
+    await consent.askAgain();
+    expect(service.calls).toHaveLength(2);
+  });
+
+  it("a late answer of the start-up's update is an answer: nothing is asked", async () => {
+    vi.useFakeTimers();
+    const service = new FakeConsentService(['never']);
+    const { consent } = consentOver(service, 5000);
+    const gathered = consent.gather();
+    await vi.advanceTimersByTimeAsync(5000);
+    await gathered;
+    service.pending[0]!.resolve(notRequired);
+    await flush();
+    await consent.askAgain();
+    expect(service.calls).toEqual(['request']);
+    expect(consent.whyNoAds()).toBeUndefined();
+  });
+
+  it('after privacy options whose new answer could not be read, asks again', async () => {
+    const service = new FakeConsentService([obtained, offline, dismissed]);
+    const { consent } = consentOver(service);
+    await consent.gather();
+    await consent.openPrivacyOptions();
+    expect(consent.whyNoAds()).toBe(unknown);
+    await consent.askAgain();
+    expect(service.calls).toEqual(['request', 'privacy options form', 'request', 'request']);
+    expect(consent.whyNoAds()).toBe(notAllowed);
+  });
+});

@@ -9,7 +9,13 @@
 // the game back: the app goes by the answer the platform gave at an earlier
 // launch (none known: no ads), and a slow answer that comes later still counts
 // for the next visits. A form shown late would cover the game, so only the
-// start-up shows one.
+// start-up shows one, and the home screen the one a later update asks for.
+//
+// A launch that had no answer at all (today's update failed or timed out, and
+// none was known) asks again when the home screen says the Internet is
+// reachable (askAgain): one update per call, while no update is under way. A
+// consent form that update finds required waits for the home screen, which
+// shows it while it is on top (showDueForm); the start button stays meanwhile.
 import { getConsentService, type ConsentInfo, type ConsentRequest, type ConsentService } from '../platform/consent';
 import { BroadcastStreamController, type Unsubscribe } from '../lib/stream';
 import { errorText } from '../lib/error_text';
@@ -35,6 +41,12 @@ export class AdConsent {
   /** Reads of the consent information started; only the latest one's answer counts. */
   private reads = 0;
   private privacyOptions: Promise<void> | undefined;
+  /** The start-up's consent step has ended (its update, and its form if one was shown). */
+  private gathered = false;
+  /** The update asked again after a launch with no answer, while it runs. */
+  private askingAgain: Promise<void> | undefined;
+  /** That update found a consent form required; the home screen shows it. */
+  private formWaiting = false;
   private readonly changes = new BroadcastStreamController<void>();
   private readonly deadlineMs: number;
   private readonly log: (line: string) => void;
@@ -56,19 +68,46 @@ export class AdConsent {
    * the deadline (the form, which the player is reading, has none).
    */
   async gather(): Promise<void> {
-    const info = await this.readInfo();
-    if (info === undefined || info.status !== 'REQUIRED') return;
-    if (!info.formAvailable) {
-      this.log('Consent is required, but no consent form is available.');
-      return;
-    }
-    const read = ++this.reads;
     try {
-      const after = await this.service.showConsentForm();
-      if (read === this.reads) this.set(after);
-    } catch (error) {
-      this.log(`The consent form failed: ${errorText(error)}`);
+      const info = await this.readInfo();
+      if (formRequired(info, this.log)) await this.showForm();
+    } finally {
+      this.gathered = true;
     }
+  }
+
+  /**
+   * After a start-up whose consent step ended with no answer known, one new
+   * update (within the deadline, as the start-up's); otherwise nothing. A
+   * call while that update runs joins it; one that fails again waits for the
+   * next call. Never rejects. A consent form the update finds required is
+   * not shown here: see `formDue`.
+   */
+  askAgain(): Promise<void> {
+    if (this.askingAgain === undefined && this.gathered && this.info === undefined) {
+      this.askingAgain = this.readInfo()
+        .then((info) => {
+          if (!formRequired(info, this.log)) return;
+          this.formWaiting = true;
+          this.changes.add(undefined);
+        })
+        .finally(() => {
+          this.askingAgain = undefined;
+        });
+    }
+    return this.askingAgain ?? Promise.resolve();
+  }
+
+  /** Whether a consent form found required after the start-up waits to be shown. */
+  get formDue(): boolean {
+    return this.formWaiting && this.info?.status === 'REQUIRED';
+  }
+
+  /** Shows the consent form that waits, once; nothing when none does. Never rejects. */
+  async showDueForm(): Promise<void> {
+    if (!this.formDue) return;
+    this.formWaiting = false;
+    await this.showForm();
   }
 
   /**
@@ -105,6 +144,17 @@ export class AdConsent {
   /** Calls `onChange` after each change of the answer; returns the call that stops it. */
   listen(onChange: () => void): Unsubscribe {
     return this.changes.stream.listen(onChange);
+  }
+
+  /** The consent form; the answer after it counts unless a newer read has started. */
+  private async showForm(): Promise<void> {
+    const read = ++this.reads;
+    try {
+      const after = await this.service.showConsentForm();
+      if (read === this.reads) this.set(after);
+    } catch (error) {
+      this.log(`The consent form failed: ${errorText(error)}`);
+    }
   }
 
   private async showPrivacyOptions(): Promise<void> {
@@ -161,6 +211,13 @@ export class AdConsent {
     this.info = info;
     this.changes.add(undefined);
   }
+}
+
+/** Whether an update's answer asks for the consent form, and one can be shown (logged when not). */
+function formRequired(info: ConsentInfo | undefined, log: (line: string) => void): boolean {
+  if (info === undefined || info.status !== 'REQUIRED') return false;
+  if (!info.formAvailable) log('Consent is required, but no consent form is available.');
+  return info.formAvailable;
 }
 
 let processConsent: AdConsent | undefined;

@@ -6,6 +6,7 @@ import { deferred } from '../testing/deferred';
 import { contrastRatio, cssColor } from '../lib/colour';
 import { ConnectionType, type ConnectivityService } from '../platform/connectivity';
 import type { InternetAddress } from '../platform/host_lookup';
+import type { ConsentInfo, ConsentService } from '../platform/consent';
 
 // The process's own start-up, behind the default home screen: one request, never answered.
 const processStartUp = vi.hoisted(() => ({ requests: 0 }));
@@ -30,6 +31,7 @@ const { HomeLayout } = await import('./home_layout');
 const { NetworkConnectivity } = await import('../connectivity/network_connectivity');
 const { sharedAdStartUp } = await import('../ads/shared_ad_start_up');
 const { DohHostLookup } = await import('../platform/host_lookup/web');
+const { AdConsent } = await import('../ads/ad_consent');
 
 type Status = { status: unknown };
 /** Moves the faked clock on by `ms`, running what falls due. */
@@ -293,6 +295,130 @@ describe('home screen', () => {
   });
 });
 
+describe('consent asked again once the Internet is back', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  const required: ConsentInfo = { status: 'REQUIRED', canRequestAds: false, privacyOptionsRequired: true, formAvailable: true };
+  const obtained: ConsentInfo = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true, formAvailable: false };
+
+  /**
+   * A first launch with no consent answer: the start-up's update fails, the next
+   * one finds the form required; the form is held until the test lets the player choose.
+   */
+  function offlineFirstLaunch() {
+    const calls: string[] = [];
+    const choice = deferred<ConsentInfo>();
+    /** When set, the second update waits for it. */
+    let held: Promise<void> | undefined;
+    let updates = 0;
+    const service: ConsentService = {
+      gathersBeforeAdStartUp: false,
+      requestConsentInfo: async () => {
+        calls.push('request');
+        if (++updates === 1) throw new Error('offline');
+        await held;
+        return required;
+      },
+      showConsentForm: () => {
+        calls.push('consent form');
+        return choice.promise;
+      },
+      showPrivacyOptionsForm: async () => undefined,
+      earlierInfo: () => undefined,
+    };
+    const consent = new AdConsent(service, { tagForUnderAgeOfConsent: false, testDeviceIds: [] }, { log: () => {} });
+    const own = ownMonitor();
+    own.net.reachable = false;
+    // The start-up's consent step, as the SDK's start-up ends with it: once, shared by every home screen.
+    let startUp: Promise<Status> | undefined;
+    const route = new HomeRoute({
+      startUp: () => (startUp ??= consent.gather().then(() => ({ status: 'ready' }))),
+      connectivity: () => own.monitor,
+      consent: () => consent,
+    });
+    const hold = () => {
+      const gate = deferred<void>();
+      held = gate.promise;
+      return gate;
+    };
+    return { ...own, route, consent, calls, choice, hold };
+  }
+
+  const startButton = () => screen.queryByRole('button', { name: homeTexts.startButton });
+
+  it('on the home screen: one update on the next reachable status, its form at once, and the start button stays', async () => {
+    const { route, consent, calls, choice, net, changes } = offlineFirstLaunch();
+    renderHome(route);
+    await flush();
+    expect(calls).toEqual(['request']);
+    expect(consent.whyNoAds()).toBe("the player's consent choices are not known");
+    expect(startButton()).toBeTruthy();
+
+    // Still unreachable: nothing is asked.
+    await act(async () => changes.add(ConnectionType.mobile));
+    await flush();
+    expect(calls).toEqual(['request']);
+
+    net.reachable = true;
+    await act(async () => changes.add(ConnectionType.wifi));
+    await vi.waitFor(() => expect(calls).toEqual(['request', 'request', 'consent form']));
+    expect(startButton()).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await act(async () => choice.resolve(obtained));
+    await flush();
+    expect(consent.whyNoAds()).toBeUndefined();
+    expect(screen.getByRole('button', { name: homeTexts.privacyChoices })).toBeTruthy();
+    // Answered: later reachable statuses ask nothing more.
+    await act(async () => changes.add(ConnectionType.ethernet));
+    await flush();
+    expect(calls).toEqual(['request', 'request', 'consent form']);
+    expect(startButton()).toBeTruthy();
+  });
+
+  it('under the game screen: the update is made, and its form waits until the home screen is on top again', async () => {
+    const { route, calls, net, changes, consent } = offlineFirstLaunch();
+    renderHome(route);
+    await flush();
+    fireEvent.click(startButton()!);
+    expect(screen.getByText('game screen')).toBeTruthy();
+
+    net.reachable = true;
+    await act(async () => changes.add(ConnectionType.wifi));
+    await vi.waitFor(() => expect(consent.formDue).toBe(true));
+    expect(calls).toEqual(['request', 'request']);
+
+    // Back to the home screen.
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: 0 } }));
+      await vi.waitFor(() => expect(calls).toEqual(['request', 'request', 'consent form']));
+    });
+    expect(screen.queryByText('game screen')).toBeNull();
+    expect(startButton()).toBeTruthy();
+  });
+
+  it('gone before the update answers: no form; the next home screen shows it', async () => {
+    const { route, calls, net, changes, hold, consent } = offlineFirstLaunch();
+    const view = renderHome(route);
+    await flush();
+    const update = hold();
+    net.reachable = true;
+    await act(async () => changes.add(ConnectionType.wifi));
+    await flush();
+    expect(calls).toEqual(['request', 'request']);
+    view.unmount();
+    update.resolve();
+    await flush();
+    expect(calls).toEqual(['request', 'request']);
+    expect(consent.formDue).toBe(true);
+    renderHome(route);
+    await flush();
+    expect(calls).toEqual(['request', 'request', 'consent form']);
+  });
+});
+
 /** An opaque CSS rgb()/rgba() colour as ARGB. */
 function argbOf(css: string): number {
   const [r, g, b] = (/rgba?\((\d+), (\d+), (\d+)/.exec(css) ?? []).slice(1).map(Number);
@@ -312,6 +438,9 @@ describe('privacy choices and the privacy policy', () => {
       privacyOptionsRequired: required,
       openPrivacyOptions: vi.fn(async () => undefined),
       listen: (onChange: () => void) => changes.stream.listen(onChange),
+      askAgain: async () => undefined,
+      formDue: false,
+      showDueForm: async () => undefined,
       change(now: boolean) {
         consent.privacyOptionsRequired = now;
         changes.add(undefined);

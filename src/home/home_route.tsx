@@ -39,8 +39,16 @@ export interface HomeRouteServices {
   readonly consent?: () => HomeConsent;
 }
 
-/** What the home screen needs of the player's consent: whether to offer the privacy options, and the form. */
-export type HomeConsent = Pick<AdConsent, 'privacyOptionsRequired' | 'openPrivacyOptions' | 'listen'>;
+/**
+ * What the home screen needs of the player's consent: whether to offer the
+ * privacy options, and the form; after a launch with no consent answer, the
+ * update asked again once the Internet is reachable, and the consent form it
+ * may leave for the home screen.
+ */
+export type HomeConsent = Pick<
+  AdConsent,
+  'privacyOptionsRequired' | 'openPrivacyOptions' | 'listen' | 'askAgain' | 'formDue' | 'showDueForm'
+>;
 
 export class HomeRoute {
   /** The latest status this screen's listener received. */
@@ -96,22 +104,49 @@ export class HomeRoute {
    * the Internet is reachable asks the SDK again, once: `followStartUp` gets
    * that request (spinner, then the button or the icon again). A request that
    * fails again waits for the next such status.
+   *
+   * After a start-up whose consent step had no answer at all, such a status
+   * asks for the consent information again instead (the start area stays as
+   * it is); a consent form that update finds required is shown at once only
+   * while `onTop` says this screen is the top page (else `showDueConsentForm`
+   * shows it later); one that waits already is shown at set-up.
    */
   setUp(
     messenger: MessageBarHost,
     followStartUp: (startUp: Promise<InitializationStatus>) => void = () => {},
+    onTop: () => boolean = () => true,
   ): { startUp: Promise<InitializationStatus>; dispose: Unsubscribe } {
     const connectivity = this.connectivity;
     // Nobody waits for the monitor's start; a failure surfaces on the console.
     void connectivity.initialise();
     let startUp = trackSettlement(this.initGoogleMobileAds());
-    const dispose = connectivity.myStream.listen((status) => {
+    let mounted = true;
+    const unsubscribe = connectivity.myStream.listen((status) => {
       this.onStatus(status, messenger);
-      if (needsOfflineWarning(status) || settlementOf(startUp)?.hasError !== true) return;
-      startUp = trackSettlement(this.restartStartUp());
-      followStartUp(startUp);
+      if (needsOfflineWarning(status)) return;
+      if (settlementOf(startUp)?.hasError === true) {
+        startUp = trackSettlement(this.restartStartUp());
+        followStartUp(startUp);
+        return;
+      }
+      const consent = this.consent();
+      void consent.askAgain().then(() => {
+        if (mounted && onTop()) return consent.showDueForm();
+      });
     });
+    // A form left by an earlier screen.
+    if (onTop()) this.showDueConsentForm();
+    const dispose = () => {
+      mounted = false;
+      unsubscribe();
+    };
     return { startUp, dispose };
+  }
+
+  /** The consent form left for the home screen, if one waits; the screen calls it when it is on top again. */
+  showDueConsentForm(): void {
+    const consent = this.consent();
+    if (consent.formDue) void consent.showDueForm();
   }
 
   /** The status listener. */
@@ -138,12 +173,29 @@ function HomeScreen({ route }: { route: HomeRoute }) {
   // This mount's start-up request, made at set-up; until then the one under
   // way for the app (the shell's), or the spinner.
   const [startUp, setStartUp] = useState<Promise<InitializationStatus> | null>(() => route.startUpSoFar());
+  const navigator = useNavigator();
   useLayoutEffect(() => {
-    const mounted = route.setUp(messenger, setStartUp);
+    const mounted = route.setUp(messenger, setStartUp, () => !navigator.canPop());
     setStartUp(mounted.startUp);
     return mounted.dispose;
-  }, [route, messenger]);
-  const navigator = useNavigator();
+  }, [route, messenger, navigator]);
+  // A consent form that waits is shown once this screen is on top again. The
+  // navigator pops its pages through the history, so a pop is a popstate; the
+  // navigator's own listener has taken the page away by the next task.
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onPopState = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!navigator.canPop()) route.showDueConsentForm();
+      }, 0);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      clearTimeout(timer);
+    };
+  }, [route, navigator]);
   // The privacy-options form is offered while the consent answer requires it.
   const [consent, setConsent] = useState<{ current: HomeConsent; required: boolean } | null>(null);
   useLayoutEffect(() => {

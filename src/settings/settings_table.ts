@@ -10,7 +10,7 @@
  * the settings' values, for a setting that depends on another; it throws on a
  * value out of range, which stops the build.
  */
-export { buildPathOf, fromAppBase } from './app_address';
+export { buildPathOf, fromAppBase } from './app_address.ts';
 
 export interface Setting<T> {
   readonly default: string;

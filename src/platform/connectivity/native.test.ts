@@ -41,11 +41,56 @@ describe('NativeConnectivityService', () => {
     service.onConnectivityChanged.listen((type) => seen.push(type));
     service.onConnectivityChanged.listen(() => {});
 
-    for (const [status] of cases) emit(status);
+    // Each status mapped to a type other than the one before it.
+    const changes = cases.filter(([, expected], i) => i === 0 || cases[i - 1]![1] !== expected);
+    for (const [status] of changes) emit(status);
     await flush();
 
     expect(listeners.map((l) => l.eventName)).toEqual(['networkStatusChange']);
-    expect(seen).toEqual(cases.map(([, expected]) => expected));
+    expect(seen).toEqual(changes.map(([, expected]) => expected));
+  });
+
+  // The plugin repeats itself: Android on every capability change of the same
+  // network and on each resume, iOS on every change of the reachability flags.
+  it.each<[string, ConnectionStatus[], ConnectionType[]]>([
+    [
+      'Android: onto Wi-Fi, its capabilities change twice, then the network is lost',
+      [
+        { connected: true, connectionType: 'wifi' },
+        { connected: true, connectionType: 'wifi' },
+        { connected: true, connectionType: 'wifi' },
+        { connected: false, connectionType: 'none' },
+      ],
+      [ConnectionType.wifi, ConnectionType.none],
+    ],
+    [
+      'Android: Wi-Fi not yet validated, then validated',
+      [
+        { connected: false, connectionType: 'wifi' },
+        { connected: true, connectionType: 'wifi' },
+      ],
+      [ConnectionType.none, ConnectionType.wifi],
+    ],
+    [
+      'iOS: the flags change twice while unreachable, then cellular',
+      [
+        { connected: false, connectionType: 'none' },
+        { connected: false, connectionType: 'none' },
+        { connected: true, connectionType: 'cellular' },
+      ],
+      [ConnectionType.none, ConnectionType.mobile],
+    ],
+  ])('after a query that gave mobile, %s: reports %j', async (_, statuses, reported) => {
+    // The query's answer comes first; the first status after it is then a change from mobile.
+    const { plugin, emit } = fakeNetwork({ connected: true, connectionType: 'cellular' });
+    const service = new NativeConnectivityService(plugin);
+    const seen: ConnectionType[] = [];
+    service.onConnectivityChanged.listen((type) => seen.push(type));
+    expect(await service.checkConnectivity()).toBe(ConnectionType.mobile);
+    emit({ connected: true, connectionType: 'cellular' });
+    for (const status of statuses) emit(status);
+    await flush();
+    expect(seen).toEqual(reported);
   });
 
   it('rejects when the plugin cannot give the status', async () => {

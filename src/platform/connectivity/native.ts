@@ -1,4 +1,9 @@
-// Native connectivity through the Capacitor Network plugin.
+// Native connectivity through the Capacitor Network plugin. The plugin sends
+// `networkStatusChange` for more than a change of connection: on Android for
+// every change of the default network's capabilities (signal strength,
+// bandwidth estimate) and again each time the activity resumes and monitoring
+// is registered anew, on iOS for every change of the reachability flags. A
+// type is reported only when it differs from the last one the service gave.
 import { Network, type ConnectionStatus, type NetworkPlugin } from '@capacitor/network';
 import { ConnectionType, type ConnectivityService } from './definitions';
 import { BroadcastStreamController, type Stream } from '../../lib/stream';
@@ -23,12 +28,17 @@ export function connectionTypeFromStatus(status: ConnectionStatus): ConnectionTy
 
 export class NativeConnectivityService implements ConnectivityService {
   private readonly changes = new BroadcastStreamController<ConnectionType>();
+  /** The type last given, by a query or a change; none known before the first. */
+  private last: ConnectionType | undefined;
 
   constructor(private readonly plugin: NetworkPluginLike = Network) {
     // Registered once for the life of the service; a failed registration is
     // left to surface as an unhandled rejection.
     void plugin.addListener('networkStatusChange', (status) => {
-      this.changes.add(connectionTypeFromStatus(status));
+      const type = connectionTypeFromStatus(status);
+      if (type === this.last) return;
+      this.last = type;
+      this.changes.add(type);
     });
   }
 
@@ -37,6 +47,7 @@ export class NativeConnectivityService implements ConnectivityService {
   }
 
   async checkConnectivity(): Promise<ConnectionType> {
-    return connectionTypeFromStatus(await this.plugin.getStatus());
+    this.last = connectionTypeFromStatus(await this.plugin.getStatus());
+    return this.last;
   }
 }

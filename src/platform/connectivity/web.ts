@@ -1,6 +1,9 @@
 // Browser connectivity: navigator.connection.type (Network Information API,
 // where the browser has it) with its `change` event, plus window online/offline.
-// Without navigator.connection the type is `other` while online.
+// Without navigator.connection the type is `other` while online. One switch of
+// the browser's can fire both (going offline fires `offline` on the window and
+// `change` on the connection), so a type is reported only when it differs from
+// the last one the service gave: a repeat is not a change.
 import { ConnectionType, type ConnectivityService } from './definitions';
 import { BroadcastStreamController, type Stream } from '../../lib/stream';
 
@@ -40,12 +43,22 @@ export function connectionTypeFromWeb(type: string | undefined): ConnectionType 
 
 export class WebConnectivityService implements ConnectivityService {
   private readonly changes = new BroadcastStreamController<ConnectionType>();
+  /**
+   * The type last given, by a query or a change; none before the first (the
+   * browser's answer may throw, and the listeners must be added all the same).
+   */
+  private last: ConnectionType | undefined;
 
   constructor(
     win: WindowLike = window,
     private readonly nav: NavigatorLike = navigator,
   ) {
-    const report = () => this.changes.add(this.currentType());
+    const report = () => {
+      const type = this.currentType();
+      if (type === this.last) return;
+      this.last = type;
+      this.changes.add(type);
+    };
     nav.connection?.addEventListener('change', report);
     win.addEventListener('online', report);
     win.addEventListener('offline', report);
@@ -55,8 +68,9 @@ export class WebConnectivityService implements ConnectivityService {
     return this.changes.stream;
   }
 
-  checkConnectivity(): Promise<ConnectionType> {
-    return Promise.resolve(this.currentType());
+  async checkConnectivity(): Promise<ConnectionType> {
+    this.last = this.currentType();
+    return this.last;
   }
 
   private currentType(): ConnectionType {

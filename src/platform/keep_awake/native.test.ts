@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../../testing/test_utils';
 import { NativeKeepAwake } from './native';
 
 /** The KeepAwake plugin's calls in order, and the App plugin's pause and resume played by the test. */
@@ -26,8 +27,6 @@ function device({ refuse = false } = {}) {
   return { keepAwake: new NativeKeepAwake(() => plugin, app), calls, emit, listening };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('NativeKeepAwake', () => {
   it('keeps the screen on while held, lets it sleep while the app is paused, and for good on release', async () => {
     const { keepAwake, calls, emit, listening } = device();
@@ -36,7 +35,7 @@ describe('NativeKeepAwake', () => {
     emit('resume');
     release();
     release();
-    await settle();
+    await flush();
     expect(calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
     expect(listening()).toBe(0);
     // After the release the app's pauses and resumes change nothing.
@@ -52,7 +51,7 @@ describe('NativeKeepAwake', () => {
     first();
     expect(calls).toEqual(['keepAwake']);
     second();
-    await settle();
+    await flush();
     expect(calls).toEqual(['keepAwake', 'allowSleep']);
   });
 
@@ -60,7 +59,7 @@ describe('NativeKeepAwake', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { keepAwake, calls } = device({ refuse: true });
     keepAwake.hold()();
-    await settle();
+    await flush();
     expect(calls).toEqual(['keepAwake', 'allowSleep']);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'The screen may dim during the game: No activity',

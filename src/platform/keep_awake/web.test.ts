@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../../testing/test_utils';
 import { WebKeepAwake } from './web';
 
 /** A page whose visibility the test sets, and a Screen Wake Lock that answers each request when the test says. */
@@ -38,21 +39,19 @@ function browser() {
   return { keepAwake, wakeLock, requests, locks, setVisible, held };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('WebKeepAwake', () => {
   it('takes a screen lock, takes it again each time the page is visible again, and lets it go on release', async () => {
     const { keepAwake, wakeLock, requests, setVisible, held } = browser();
     const release = keepAwake.hold();
     requests[0]!.grant();
-    await settle();
+    await flush();
     expect(held()).toBe(1);
 
     setVisible(false);
     expect(wakeLock.request).toHaveBeenCalledTimes(1);
     setVisible(true);
     requests[1]!.grant();
-    await settle();
+    await flush();
     expect(held()).toBe(1);
 
     release();
@@ -68,13 +67,13 @@ describe('WebKeepAwake', () => {
     const { keepAwake, requests, setVisible, held, locks } = browser();
     keepAwake.hold()();
     requests[0]!.grant();
-    await settle();
+    await flush();
     expect(locks[0]!.released).toBe(true);
 
     keepAwake.hold();
     setVisible(false);
     requests[1]!.grant();
-    await settle();
+    await flush();
     expect(held()).toBe(0);
   });
 
@@ -84,7 +83,7 @@ describe('WebKeepAwake', () => {
     const second = keepAwake.hold();
     expect(wakeLock.request).toHaveBeenCalledTimes(1);
     requests[0]!.grant();
-    await settle();
+    await flush();
     first();
     expect(held()).toBe(1);
     second();
@@ -96,7 +95,7 @@ describe('WebKeepAwake', () => {
     const { keepAwake, requests, setVisible, wakeLock } = browser();
     const release = keepAwake.hold();
     requests[0]!.refuse(new DOMException('Wake lock permission denied', 'NotAllowedError'));
-    await settle();
+    await flush();
     expect(log).toHaveBeenCalledWith('The screen may dim during the game: NotAllowedError: Wake lock permission denied');
     // Tried again when the page is visible again, as a lock the browser dropped would be.
     setVisible(false);
