@@ -9,6 +9,7 @@ import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { App } from '@capacitor/app';
 import type { KeepAwake } from './definitions';
 import { errorText } from '../../lib/error_text';
+import { Holds } from './holds';
 
 /** The part of Capacitor's App plugin that a hold follows. */
 export interface AppLifecycle {
@@ -28,8 +29,21 @@ function keepAwakePlugin(): KeepAwakePlugin {
 }
 
 export class NativeKeepAwake implements KeepAwake {
-  private holds = 0;
   private listeners: Promise<PluginListenerHandle>[] = [];
+  private readonly holds = new Holds(
+    () => {
+      this.listeners = [
+        this.app.addListener('pause', () => this.allowSleep()),
+        this.app.addListener('resume', () => this.keepAwake()),
+      ];
+      this.keepAwake();
+    },
+    () => {
+      for (const listener of this.listeners) void listener.then((handle) => handle.remove()).catch(() => undefined);
+      this.listeners = [];
+      this.allowSleep();
+    },
+  );
 
   constructor(
     private readonly plugin: () => Pick<KeepAwakePlugin, 'keepAwake' | 'allowSleep'> = keepAwakePlugin,
@@ -37,24 +51,7 @@ export class NativeKeepAwake implements KeepAwake {
   ) {}
 
   hold(): () => void {
-    this.holds += 1;
-    if (this.holds === 1) {
-      this.listeners = [
-        this.app.addListener('pause', () => this.allowSleep()),
-        this.app.addListener('resume', () => this.keepAwake()),
-      ];
-      this.keepAwake();
-    }
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.holds -= 1;
-      if (this.holds > 0) return;
-      for (const listener of this.listeners) void listener.then((handle) => handle.remove()).catch(() => undefined);
-      this.listeners = [];
-      this.allowSleep();
-    };
+    return this.holds.take();
   }
 
   private keepAwake(): void {

@@ -3,10 +3,20 @@
 // each time the page becomes visible while the hold lasts.
 import type { KeepAwake } from './definitions';
 import { errorText } from '../../lib/error_text';
+import { Holds } from './holds';
 
 export class WebKeepAwake implements KeepAwake {
   /** Holds not yet released; the lock is wanted while there is one. */
-  private holds = 0;
+  private readonly holds = new Holds(
+    () => {
+      this.doc.addEventListener('visibilitychange', this.onVisibilityChange);
+      this.take();
+    },
+    () => {
+      this.doc.removeEventListener('visibilitychange', this.onVisibilityChange);
+      this.drop();
+    },
+  );
   private lock: WakeLockSentinel | null = null;
   /** A request under way: another one waits for its answer. */
   private requesting = false;
@@ -17,20 +27,7 @@ export class WebKeepAwake implements KeepAwake {
   ) {}
 
   hold(): () => void {
-    this.holds += 1;
-    if (this.holds === 1) {
-      this.doc.addEventListener('visibilitychange', this.onVisibilityChange);
-      this.take();
-    }
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.holds -= 1;
-      if (this.holds > 0) return;
-      this.doc.removeEventListener('visibilitychange', this.onVisibilityChange);
-      this.drop();
-    };
+    return this.holds.take();
   }
 
   private readonly onVisibilityChange = () => {
@@ -48,7 +45,7 @@ export class WebKeepAwake implements KeepAwake {
         this.requesting = false;
         this.lock = lock;
         // Released, or hidden, while the request was under way.
-        if (this.holds === 0 || this.doc.visibilityState !== 'visible') this.drop();
+        if (!this.holds.held || this.doc.visibilityState !== 'visible') this.drop();
       },
       (error: unknown) => {
         this.requesting = false;
