@@ -25,6 +25,7 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
   InterstitialAdOptions,
+  RewardedAdOptions,
 } from './definitions';
 import { LiveAdCounter } from './live_ads';
 import { NativeBannerView } from './native_banner_view';
@@ -272,6 +273,10 @@ export class NativeAdSdk implements AdSdk {
       .then(() => this.loadOneInterstitial(options.adUnitId, options.adLoadCallback));
     this.interstitialQueue = next;
     return next;
+  }
+
+  async loadRewardedAd(options: RewardedAdOptions): Promise<void> {
+    options.adLoadCallback.onAdFailedToLoad({ message: 'Rewarded ads are not available yet.' });
   }
 
   isShowingFullScreenAd(): boolean {

@@ -10,6 +10,7 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialAdOptions,
+  RewardedAdOptions,
   LoadAdError,
 } from './definitions';
 import { LiveAdCounter } from './live_ads';
@@ -228,6 +229,10 @@ export class WebAdSdk implements AdSdk {
       return;
     }
     adLoadCallback.onAdLoaded(new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add(), this.covering));
+  }
+
+  async loadRewardedAd(options: RewardedAdOptions): Promise<void> {
+    options.adLoadCallback.onAdFailedToLoad({ message: 'Rewarded ads are not available yet.' });
   }
 
   isShowingFullScreenAd(): boolean {
