@@ -12,6 +12,10 @@ class FakeAdMob implements AdMobBridge {
   prepareOutcome: () => Promise<{ adUnitId: string }> = () => new Promise(() => {});
   showBannerOutcome: () => Promise<void> = async () => {};
   showInterstitialOutcome: () => Promise<void> = async () => {};
+  /** What the next prepareRewardVideoAd call does; by default it waits for ever. */
+  prepareRewardedOutcome: () => Promise<{ adUnitId: string }> = () => new Promise(() => {});
+  /** What showRewardVideoAd does: by default it never settles (closed before the reward, on Android). */
+  showRewardedOutcome: () => Promise<{ type: string; amount: number }> = () => new Promise(() => {});
 
   showBanner(options: unknown) {
     this.calls.push(['showBanner', options]);
@@ -27,6 +31,14 @@ class FakeAdMob implements AdMobBridge {
   showInterstitial(options?: unknown) {
     this.calls.push(['showInterstitial', options]);
     return this.showInterstitialOutcome();
+  }
+  prepareRewardVideoAd(options: unknown) {
+    this.calls.push(['prepareRewardVideoAd', options]);
+    return this.prepareRewardedOutcome();
+  }
+  showRewardVideoAd(options?: unknown) {
+    this.calls.push(['showRewardVideoAd', options]);
+    return this.showRewardedOutcome();
   }
   async addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle> {
     const set = this.listeners.get(eventName) ?? new Set();
