@@ -11,7 +11,7 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 export const PROBE_PATH = '/ad-sdk-probe/';
 
 const PROBE_HTML =
-  '<!doctype html><html><head><meta charset="utf-8"><title>Ad SDK probe</title></head><body><script type="module" src="./probe.js"></script></body></html>';
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Ad SDK probe</title></head><body><script type="module" src="./probe.js"></script></body></html>';
 
 export type ProbeFiles = ReadonlyMap<string, string>;
 
