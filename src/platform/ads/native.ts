@@ -34,7 +34,7 @@ import { LiveAdCounter } from './live_ads';
 import { removeAll } from './native_listeners';
 import { NativeBannerView } from './native_banner_view';
 import { reportUnshowable, type FullScreenState } from './full_screen_life';
-import { NativeRewardedAd, type RewardedPlugin } from './native_rewarded';
+import type { NativeRewardedAd, RewardedPlugin } from './native_rewarded';
 import { BannerLife, type BannerOutcome } from './banner_life';
 import { errorText } from '../../lib/error_text';
 import { bannerMargin, layoutTop, safeAreaTop, watchBannerPlace, type NativeSystem } from './native_banner_place';
@@ -287,17 +287,24 @@ export class NativeAdSdk implements AdSdk {
     return next;
   }
 
+  /** The rewarded ad's code loads with the first rewarded ad: the app's first screen has none. */
   loadRewardedAd(options: RewardedAdOptions): Promise<void> {
     const { adUnitId, adLoadCallback } = options;
     const next = this.rewardedQueue
       .catch(() => {})
       .then(async () => {
+        let rewarded: typeof import('./native_rewarded');
+        try {
+          rewarded = await import('./native_rewarded');
+        } catch (error) {
+          return adLoadCallback.onAdFailedToLoad({ message: errorText(error) });
+        }
         const result = await this.loadOne(rewardedLoaded, rewardedFailedToLoad, () =>
           this.plugin.prepareRewardVideoAd({ adId: adUnitId }),
         );
         if (result !== undefined) return adLoadCallback.onAdFailedToLoad(result);
         adLoadCallback.onAdLoaded(
-          new NativeRewardedAd(adUnitId, this.plugin, this.liveAds.add(), this.covering, this.rewardedSlot),
+          new rewarded.NativeRewardedAd(adUnitId, this.plugin, this.liveAds.add(), this.covering, this.rewardedSlot),
         );
       });
     this.rewardedQueue = next;

@@ -15,11 +15,11 @@ import type {
   LoadAdError,
 } from './definitions';
 import { LiveAdCounter } from './live_ads';
+import { errorText } from '../../lib/error_text';
 import { WebBannerAd } from './web_banner';
 import { WebBannerView } from './web_banner_view';
 import { reportUnshowable, type FullScreenState } from './full_screen_life';
 import { FullScreenCover } from './web_full_screen';
-import { rewardedTerms, WebRewardedAd } from './web_rewarded';
 
 export type { FetchFn };
 
@@ -117,19 +117,20 @@ export class WebAdSdk implements AdSdk {
     adLoadCallback.onAdLoaded(new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add(), this.covering));
   }
 
+  /** The rewarded ad's code loads with the first rewarded ad, beside its request: the app's first screen has none. */
   async loadRewardedAd(options: RewardedAdOptions): Promise<void> {
     const { adUnitId, adLoadCallback } = options;
-    const answer = await get(this.fetchFn, `${this.base}/rewarded?unit=${encodeURIComponent(adUnitId)}`);
-    if (!answer.ok) {
-      adLoadCallback.onAdFailedToLoad({ message: answer.message });
-      return;
-    }
-    const terms = rewardedTerms(answer.body);
-    if ('message' in terms) {
-      adLoadCallback.onAdFailedToLoad(terms);
-      return;
-    }
-    adLoadCallback.onAdLoaded(new WebRewardedAd(adUnitId, answer.body, terms, this.document, this.liveAds.add(), this.covering));
+    const [rewarded, answer] = await Promise.all([
+      import('./web_rewarded').catch((error: unknown) => (error instanceof Error ? error : new Error(String(error)))),
+      get(this.fetchFn, `${this.base}/rewarded?unit=${encodeURIComponent(adUnitId)}`),
+    ]);
+    if (!answer.ok) return adLoadCallback.onAdFailedToLoad({ message: answer.message });
+    if (rewarded instanceof Error) return adLoadCallback.onAdFailedToLoad({ message: errorText(rewarded) });
+    const terms = rewarded.rewardedTerms(answer.body);
+    if ('message' in terms) return adLoadCallback.onAdFailedToLoad(terms);
+    adLoadCallback.onAdLoaded(
+      new rewarded.WebRewardedAd(adUnitId, answer.body, terms, this.document, this.liveAds.add(), this.covering),
+    );
   }
 
   isShowingFullScreenAd(): boolean {
