@@ -1,6 +1,8 @@
 // The browser build's rewarded ad: the test-ad server's rewarded creative
 // over the page, with a countdown the SDK draws above it. The reward comes
-// when the countdown ends; a close before that gives none. The creative's
+// when the countdown ends; a close before that gives none. The countdown
+// stands still while the page is hidden, as a native rewarded video pauses
+// while the app is in the background. The creative's
 // answer names its reward and countdown in meta tags, read with an inert
 // parser (nothing of it runs, or joins the app's document):
 //   <meta name="ad-reward-type" content="coins">
@@ -45,12 +47,18 @@ export class WebRewardedAd implements RewardedAd {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private secondsLeft: number;
   private earned = false;
+  private readonly onVisibilityChange = () => {
+    if (this.state !== 'showing' || this.earned) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.doc.visibilityState === 'visible') this.tick();
+  };
 
   constructor(
     readonly adUnitId: string,
     creative: string,
     private readonly terms: RewardedTerms,
-    doc: Document,
+    private readonly doc: Document,
     private readonly release: () => void,
     private readonly covering: Set<object>,
   ) {
@@ -77,7 +85,8 @@ export class WebRewardedAd implements RewardedAd {
     overlay.append(countdown);
     this.countdown = countdown;
     this.drawCountdown();
-    this.tick();
+    this.doc.addEventListener('visibilitychange', this.onVisibilityChange);
+    if (this.doc.visibilityState === 'visible') this.tick();
     this.callbacks?.onAdShowedFullScreenContent?.(this);
   }
 
@@ -118,6 +127,7 @@ export class WebRewardedAd implements RewardedAd {
   }
 
   private takeDown(): void {
+    this.doc.removeEventListener('visibilitychange', this.onVisibilityChange);
     clearTimeout(this.timer);
     this.timer = undefined;
     this.countdown = null;
