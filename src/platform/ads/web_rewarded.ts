@@ -8,7 +8,9 @@
 //   <meta name="ad-reward-type" content="coins">
 //   <meta name="ad-reward-amount" content="10">
 //   <meta name="ad-countdown-seconds" content="5">
-import type { LoadAdError, RewardItem, RewardedAd, RewardedAdCallbacks } from './definitions';
+import type { LoadAdError, RewardItem, RewardedAd, RewardedAdCallbacks, RewardedAdOptions } from './definitions';
+import type { LiveAdCounter } from './live_ads';
+import type { Answer } from './test_ad_server';
 import { reportUnshowable, type FullScreenState } from './full_screen_life';
 import { FullScreenCover, overlayLabelStyle } from './web_full_screen';
 
@@ -37,6 +39,26 @@ export function rewardedTerms(creative: string): RewardedTerms | LoadAdError {
     return { message: 'The rewarded ad names no valid countdown.' };
   }
   return { reward: { type, amount }, countdownSeconds: seconds };
+}
+
+/** What a rewarded ad's load needs of the SDK. */
+export interface RewardedHost {
+  /** GETs `path` of the test-ad server. */
+  readonly ask: (path: string) => Promise<Answer>;
+  readonly doc: Document;
+  readonly liveAds: LiveAdCounter;
+  /** The SDK's full-screen ads on screen. */
+  readonly covering: Set<object>;
+}
+
+/** Loads a rewarded ad of the test-ad server; the outcome arrives through the options' callback. */
+export async function loadRewarded(options: RewardedAdOptions, host: RewardedHost): Promise<void> {
+  const { adUnitId, adLoadCallback } = options;
+  const answer = await host.ask(`/rewarded?unit=${encodeURIComponent(adUnitId)}`);
+  if (!answer.ok) return adLoadCallback.onAdFailedToLoad({ message: answer.message });
+  const terms = rewardedTerms(answer.body);
+  if ('message' in terms) return adLoadCallback.onAdFailedToLoad(terms);
+  adLoadCallback.onAdLoaded(new WebRewardedAd(adUnitId, answer.body, terms, host.doc, host.liveAds.add(), host.covering));
 }
 
 export class WebRewardedAd implements RewardedAd {
