@@ -461,3 +461,25 @@ it('counts each ad from creation or successful load until it is disposed or fail
   await interstitials[0]!.dispose();
   expect(sdk.liveAdCount()).toBe(0);
 });
+
+it("reports a rewarded load as failed when the rewarded ad's code cannot be fetched", async () => {
+  vi.resetModules();
+  vi.doMock('./web_rewarded', () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  });
+  try {
+    const { WebAdSdk: FreshSdk } = await import('./web');
+    const { fetchFn, urls } = fakeFetch(() => 'never');
+    const onAdFailedToLoad = vi.fn();
+    await new FreshSdk('/test-ads', fetchFn).loadRewardedAd({
+      adUnitId: 'ca-app-pub-3940256099942544/5224354917',
+      request: new AdRequest(),
+      adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad },
+    });
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message: expect.stringMatching(/./) });
+    expect(urls).toEqual([]);
+  } finally {
+    vi.doUnmock('./web_rewarded');
+    vi.resetModules();
+  }
+});
