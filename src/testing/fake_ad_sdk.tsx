@@ -8,6 +8,10 @@ import type {
   FullScreenContentCallback,
   InterstitialAd,
   InterstitialAdOptions,
+  RewardItem,
+  RewardedAd,
+  RewardedAdCallbacks,
+  RewardedAdOptions,
 } from '../platform/ads';
 
 export class FakeBanner implements BannerAd {
@@ -58,10 +62,47 @@ export interface InterstitialLoad {
   fail(message?: string): void;
 }
 
+export class FakeRewarded implements RewardedAd {
+  callbacks: RewardedAdCallbacks | undefined;
+  shown = 0;
+  disposed = 0;
+  constructor(readonly adUnitId: string) {}
+  async show() {
+    this.shown++;
+  }
+  async dispose() {
+    this.disposed++;
+  }
+  /** The ad covers the screen. */
+  showed() {
+    this.callbacks?.onAdShowedFullScreenContent?.(this);
+  }
+  /** The player has watched it for long enough. */
+  earnReward(reward: RewardItem = { type: 'coins', amount: 1 }) {
+    this.callbacks?.onUserEarnedReward?.(this, reward);
+  }
+  /** The player closes it. */
+  dismiss() {
+    this.callbacks?.onAdDismissedFullScreenContent?.(this);
+  }
+  /** The SDK could not show it. */
+  failToShow(message = 'The ad could not be shown.') {
+    this.callbacks?.onAdFailedToShowFullScreenContent?.(this, { message });
+  }
+}
+
+export interface RewardedLoad {
+  readonly adUnitId: string;
+  succeed(): FakeRewarded;
+  fail(message?: string): void;
+}
+
 export class FakeAdSdk implements AdSdk {
   readonly banners: FakeBanner[] = [];
   readonly interstitialLoads: InterstitialLoad[] = [];
   readonly interstitials: FakeInterstitial[] = [];
+  readonly rewardedLoads: RewardedLoad[] = [];
+  readonly rewardeds: FakeRewarded[] = [];
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     const banner = new FakeBanner(options.adUnitId, options.size, options.listener);
@@ -86,15 +127,32 @@ export class FakeAdSdk implements AdSdk {
     });
   }
 
+  async loadRewardedAd(options: RewardedAdOptions) {
+    const { adUnitId, adLoadCallback } = options;
+    const loaded = this.rewardeds;
+    this.rewardedLoads.push({
+      adUnitId,
+      succeed() {
+        const ad = new FakeRewarded(adUnitId);
+        loaded.push(ad);
+        adLoadCallback.onAdLoaded(ad);
+        return ad;
+      },
+      fail(message = 'No fill') {
+        adLoadCallback.onAdFailedToLoad({ message });
+      },
+    });
+  }
+
   readonly BannerView = ({ ad }: { ad: BannerAd }) => <div data-fake-banner={ad.adUnitId} />;
 
   isShowingFullScreenAd() {
     return false;
   }
 
-  /** Banners neither failed nor disposed, and loaded interstitials not disposed. */
+  /** Banners neither failed nor disposed, and loaded interstitials and rewarded ads not disposed. */
   liveAdCount() {
-    const ads = [...this.banners.filter((b) => !b.failed), ...this.interstitials];
+    const ads = [...this.banners.filter((b) => !b.failed), ...this.interstitials, ...this.rewardeds];
     return ads.filter((ad) => ad.disposed === 0).length;
   }
 }
