@@ -16,6 +16,7 @@ import { LiveAdCounter } from './live_ads';
 import { WebBannerAd } from './web_banner';
 import { WebBannerView } from './web_banner_view';
 import { reportUnshowable, type InterstitialState } from './interstitial_life';
+import { takeBackAt } from '../../lib/back_takers';
 
 export type { FetchFn };
 
@@ -66,6 +67,7 @@ export class WebInterstitialAd implements InterstitialAd {
   private returnFocus: Element | null = null;
   private readonly madeInert: HTMLElement[] = [];
   private historyEntry: number | null = null;
+  private letBackGo: () => void = () => {};
   private readonly onPopState = () => {
     const state = this.doc.defaultView?.history.state as Record<string, unknown> | null | undefined;
     if (this.historyEntry !== null && state?.[AD_ENTRY_KEY] !== this.historyEntry) {
@@ -167,6 +169,15 @@ export class WebInterstitialAd implements InterstitialAd {
     win.history.pushState({ ...(pageState ?? {}), [AD_ENTRY_KEY]: entry }, '');
     this.historyEntry = entry;
     win.addEventListener('popstate', this.onPopState);
+    // A back step can reach the entry from above entries of the page's frames: the app hands it over.
+    const key = (win as Window & { navigation?: Navigation }).navigation?.currentEntry?.key;
+    if (key !== undefined) {
+      this.letBackGo = takeBackAt(key, () => {
+        // Back on the ad's entry, which stays: no step back from it (that would step the page's frame).
+        this.historyEntry = null;
+        this.dismiss();
+      });
+    }
   }
 
   /** Takes the overlay away, and the ad's history entry when it is still the current one. */
@@ -183,6 +194,7 @@ export class WebInterstitialAd implements InterstitialAd {
     const win = this.doc.defaultView;
     if (win === null) return;
     win.removeEventListener('popstate', this.onPopState);
+    this.letBackGo();
     const state = win.history.state as Record<string, unknown> | null;
     if (this.historyEntry !== null && state?.[AD_ENTRY_KEY] === this.historyEntry) win.history.back();
     this.historyEntry = null;

@@ -1,0 +1,93 @@
+// A game that writes its own history (its levels pushed as entries, or its
+// frame going on to the next level's page): one press of the browser's back
+// button still goes home, the game's entries and frame go with it, forward and
+// reload behave as they do without them, and back over the interstitial still
+// closes the ad first.
+import type { App } from './harness/app';
+import { HISTORY_GAMES } from './harness/fixtures';
+import { answer } from './harness/routes';
+import { expect, test } from './harness/test';
+
+type Game = keyof typeof HISTORY_GAMES;
+const games = Object.keys(HISTORY_GAMES) as Game[];
+
+/** Serves `game` at the game page's address, beside the app. */
+async function serveGame(app: App, game: Game): Promise<void> {
+  await app.page.route('**/game_m/hedge-maze/*.html', async (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop()!;
+    const body = (HISTORY_GAMES[game] as Record<string, string>)[file];
+    await (body === undefined ? route.abort('failed') : answer.html(body)(route));
+  });
+}
+
+/** Where the app stands in the joint history: its own entry's place and state, and the game frames left. */
+function whereAmI(app: App) {
+  return app.page.evaluate(() => ({
+    index: navigation.currentEntry?.index,
+    state: history.state as unknown,
+    frames: document.querySelectorAll('iframe[data-testid=game-web-view]').length,
+  }));
+}
+
+
+test.for(games)('a game that %s: one back press goes home, and forward and reload are as before', async (game, { app }) => {
+  app.ads.interstitial = answer.text(500, 'No fill');
+  await serveGame(app, game);
+  await app.open();
+  await app.startButton().waitFor();
+  const home = await whereAmI(app);
+  expect(home).toEqual({ index: 0, state: { navigatorDepth: 0 }, frames: 0 });
+  const length = await app.page.evaluate(() => history.length);
+
+  await app.startButton().click();
+  await app.waitForGameReady();
+  await expect.poll(() => app.page.evaluate(() => history.length)).toBeGreaterThan(length + 1);
+  await expect.poll(() => app.page.evaluate(() => (history.state as Record<string, unknown>)['navigatorGuard'])).toBe(true);
+
+  await app.page.goBack();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
+  await app.startButton().waitFor();
+  expect(await whereAmI(app)).toEqual(home);
+
+  // Forward finds no game to come back to, and the home screen stays.
+  await app.page.goForward();
+  await app.settle();
+  expect(await whereAmI(app)).toEqual(home);
+  expect(await app.gameScreen().count()).toBe(0);
+
+  // Another visit starts a fresh history above home, and leaves it in one press again.
+  await app.startButton().click();
+  await app.waitForGameReady();
+  await expect.poll(() => app.page.evaluate(() => (history.state as Record<string, unknown>)['navigatorGuard'])).toBe(true);
+  await app.page.goBack();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
+  expect(await whereAmI(app)).toEqual(home);
+
+  // A reload shows the home screen as it did before.
+  await app.page.reload();
+  await app.takenOver();
+  await app.startButton().waitFor();
+  expect(await whereAmI(app)).toEqual(home);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test.for(games)('a game that %s under the interstitial: back closes the ad first, then goes home', async (game, { app }) => {
+  await serveGame(app, game);
+  await app.open();
+  await app.startButton().click();
+  await app.interstitial().waitFor();
+  await app.waitForGameReady();
+  await expect.poll(() => app.page.evaluate(() => (history.state as Record<string, unknown>)['navigatorGuard'])).toBe(true);
+
+  await app.page.goBack();
+  await expect.poll(() => app.interstitial().count()).toBe(0);
+  await app.settle();
+  expect(await app.gameScreen().count()).toBe(1);
+  expect(await whereAmI(app)).toMatchObject({ state: { navigatorDepth: 1 }, frames: 1 });
+  // The game is left where it was.
+  expect((await app.gameFrame()).url()).toMatch(/#level-2$|\/level-2\.html$/);
+
+  await app.page.goBack();
+  await expect.poll(() => app.gameScreen().count()).toBe(0);
+  expect(await whereAmI(app)).toEqual({ index: 0, state: { navigatorDepth: 0 }, frames: 0 });
+});
