@@ -3,31 +3,11 @@
 // button still goes home, the game's entries and frame go with it, forward and
 // reload behave as they do without them, and back over the interstitial still
 // closes the ad first.
-import type { App } from './harness/app';
-import { HISTORY_GAMES } from './harness/fixtures';
+import { historyGames, serveGame, whereAmI } from './harness/game_server';
 import { answer } from './harness/routes';
 import { expect, test } from './harness/test';
 
-type Game = keyof typeof HISTORY_GAMES;
-const games = Object.keys(HISTORY_GAMES) as Game[];
-
-/** Serves `game` at the game page's address, beside the app. */
-async function serveGame(app: App, game: Game): Promise<void> {
-  await app.page.route('**/game_m/hedge-maze/*.html', async (route) => {
-    const file = new URL(route.request().url()).pathname.split('/').pop()!;
-    const body = (HISTORY_GAMES[game] as Record<string, string>)[file];
-    await (body === undefined ? route.abort('failed') : answer.html(body)(route));
-  });
-}
-
-/** Where the app stands in the joint history: its own entry's place and state, and the game frames left. */
-function whereAmI(app: App) {
-  return app.page.evaluate(() => ({
-    index: navigation.currentEntry?.index,
-    state: history.state as unknown,
-    frames: document.querySelectorAll('iframe[data-testid=game-web-view]').length,
-  }));
-}
+const games = historyGames;
 
 
 test.for(games)('a game that %s: one back press goes home, and forward and reload are as before', async (game, { app }) => {

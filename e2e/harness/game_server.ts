@@ -6,6 +6,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { App } from './app';
+import { HISTORY_GAMES } from './fixtures';
+import { answer } from './routes';
 
 export type Misbehaviour = 'never answers' | 'stalls the body' | 'holds an image' | 'redirects to another host' | 'denies framing';
 
@@ -62,7 +64,9 @@ export async function startGameServer(misbehaviour: Misbehaviour): Promise<GameS
   return {
     origin,
     pageRequests: () => pageRequests,
-    route: (app) => app.page.route(GAME_PAGE, (route) => route.continue({ url: `${origin}/game_m/hedge-maze/index.html` })),
+    route: async (app) => {
+      await app.page.route(GAME_PAGE, (route) => route.continue({ url: `${origin}/game_m/hedge-maze/index.html` }));
+    },
     release: () => {
       for (const response of held.splice(0) as (ServerResponse & { lateBody: string })[]) {
         if (!response.headersSent) response.writeHead(200, { 'content-type': 'text/html' });
@@ -75,4 +79,25 @@ export async function startGameServer(misbehaviour: Misbehaviour): Promise<GameS
         server.close(() => resolve());
       }),
   };
+}
+
+export type HistoryGame = keyof typeof HISTORY_GAMES;
+export const historyGames = Object.keys(HISTORY_GAMES) as HistoryGame[];
+
+/** Serves a game of HISTORY_GAMES at the game page's address, beside the app. */
+export async function serveGame(app: App, game: HistoryGame): Promise<void> {
+  await app.page.route('**/game_m/hedge-maze/*.html', async (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop()!;
+    const body = (HISTORY_GAMES[game] as Record<string, string>)[file];
+    await (body === undefined ? route.abort('failed') : answer.html(body)(route));
+  });
+}
+
+/** Where the app stands in the joint history: its own entry's place and state, and the game frames left. */
+export function whereAmI(app: App) {
+  return app.page.evaluate(() => ({
+    index: navigation.currentEntry?.index,
+    state: history.state as unknown,
+    frames: document.querySelectorAll('iframe[data-testid=game-web-view]').length,
+  }));
 }
