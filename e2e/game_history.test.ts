@@ -9,7 +9,6 @@ import { expect, test } from './harness/test';
 
 const games = historyGames;
 
-
 test.for(games)('a game that %s: one back press goes home, and forward and reload are as before', async (game, { app }) => {
   app.ads.interstitial = answer.text(500, 'No fill');
   await serveGame(app, game);

@@ -221,6 +221,8 @@ test('a game server that is down while the network flaps: one message, announced
   // Each reachable status tried the page once more, under the same message.
   await expect.poll(() => tries).toBe(2 * (flaps + 1));
   await app.settle();
-  const log = await app.page.evaluate(() => (window as unknown as { __coverLog: { alerts: number; kinds: string[] } }).__coverLog);
+  const log = await app.page.evaluate(
+    () => (window as unknown as { __coverLog: { alerts: number; kinds: string[] } }).__coverLog,
+  );
   expect(log).toEqual({ alerts: 1, kinds: ['none', 'loading', 'failed'] });
 });

@@ -54,8 +54,16 @@ test.for<{ misbehaviour: Misbehaviour; before: number; after: Awaited<ReturnType
     after: { cover: 'failed', message: FAILED, tryAgain: true, frame: false },
   },
   // The headers are an answer: a body that stalls after them cannot be told from a game still fetching its images.
-  { misbehaviour: 'stalls the body', before: SHOW_WITHIN_MS, after: { cover: 'none', message: null, tryAgain: false, frame: true } },
-  { misbehaviour: 'holds an image', before: SHOW_WITHIN_MS, after: { cover: 'none', message: null, tryAgain: false, frame: true } },
+  {
+    misbehaviour: 'stalls the body',
+    before: SHOW_WITHIN_MS,
+    after: { cover: 'none', message: null, tryAgain: false, frame: true },
+  },
+  {
+    misbehaviour: 'holds an image',
+    before: SHOW_WITHIN_MS,
+    after: { cover: 'none', message: null, tryAgain: false, frame: true },
+  },
 ])('a game server that $misbehaviour: the screen it ends with, on time', async ({ misbehaviour, before, after }, { app }) => {
   const server = await startGameServer(misbehaviour);
   try {

@@ -9,7 +9,8 @@ import type { App } from './app';
 import { HISTORY_GAMES } from './fixtures';
 import { answer } from './routes';
 
-export type Misbehaviour = 'never answers' | 'stalls the body' | 'holds an image' | 'redirects to another host' | 'denies framing';
+export type Misbehaviour =
+  'never answers' | 'stalls the body' | 'holds an image' | 'redirects to another host' | 'denies framing';
 
 /** Where the game server that redirects sends the page: a host the app's content policy does not list. */
 export const OTHER_HOST = 'https://elsewhere.example';

@@ -30,9 +30,7 @@ function showPage({ strict = false } = {}) {
   };
   const statuses = new BroadcastStreamController<ConnectivityStatus>();
   const monitor = { myStream: statuses.stream } as unknown as NetworkConnectivity;
-  const page = (
-    <GamePage controller={controller} pageAnswers={pageAnswers} connectivity={() => monitor} timeoutMs={TIMEOUT_MS} />
-  );
+  const page = <GamePage controller={controller} pageAnswers={pageAnswers} connectivity={() => monitor} timeoutMs={TIMEOUT_MS} />;
   const themed = (children: ReactNode) => <ThemeProvider theme={buildTheme()}>{children}</ThemeProvider>;
   const view = render(themed(strict ? <StrictMode>{page}</StrictMode> : page));
   return {

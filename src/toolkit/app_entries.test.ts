@@ -75,20 +75,23 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('AppEntries', () => {
-  it.each([true, false])('goes back to the entry of a depth over any frame steps in one go (Navigation API: %s)', (withNavigation) => {
-    const tab = jointHistory({ withNavigation });
-    const entries = new AppEntries(tab.win);
-    entries.wrote(0);
-    tab.history.pushState({ navigatorDepth: 1 });
-    entries.wrote(1);
-    tab.frameStep();
-    tab.frameStep();
+  it.each([true, false])(
+    'goes back to the entry of a depth over any frame steps in one go (Navigation API: %s)',
+    (withNavigation) => {
+      const tab = jointHistory({ withNavigation });
+      const entries = new AppEntries(tab.win);
+      entries.wrote(0);
+      tab.history.pushState({ navigatorDepth: 1 });
+      entries.wrote(1);
+      tab.frameStep();
+      tab.frameStep();
 
-    entries.backTo(0);
-    expect(tab.here()).toMatchObject({ key: 'k0', index: 0 });
-    if (withNavigation) expect(tab.navigation.traverseTo).toHaveBeenCalledWith('k0');
-    else expect(tab.history.go).toHaveBeenCalledWith(-3);
-  });
+      entries.backTo(0);
+      expect(tab.here()).toMatchObject({ key: 'k0', index: 0 });
+      if (withNavigation) expect(tab.navigation.traverseTo).toHaveBeenCalledWith('k0');
+      else expect(tab.history.go).toHaveBeenCalledWith(-3);
+    },
+  );
 
   it("puts an entry of the app's own above a frame's steps, and back off it goes below the top page", async () => {
     const tab = jointHistory({ withNavigation: true });

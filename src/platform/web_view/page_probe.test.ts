@@ -7,7 +7,11 @@ describe('pageAnswers', () => {
   it.each<[string, FetchFn, PageAnswer]>([
     ['an opaque answer', async () => new Response(null, { status: 200 }), 'answered'],
     ["the server's own error page", async () => new Response('Not Found', { status: 404 }), 'answered'],
-    ['a request that fails (refused, unresolvable, offline)', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
+    [
+      'a request that fails (refused, unresolvable, offline)',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'unreachable',
+    ],
   ])('%s: %s', async (_, fetchFn, answers) => {
     expect(await pageAnswers(GAME, { timeoutMs: 1000 }, fetchFn)).toBe(answers);
   });
