@@ -50,23 +50,29 @@ test.for(games)('a game that %s: one back press goes home, and forward and reloa
   expect(app.pageErrors).toEqual([]);
 });
 
-test.for(games)('a game that %s under the interstitial: back closes the ad first, then goes home', async (game, { app }) => {
-  await serveGame(app, game);
-  await app.open();
-  await app.startButton().click();
-  await app.interstitial().waitFor();
-  await app.waitForGameReady();
-  await expect.poll(() => app.page.evaluate(() => (history.state as Record<string, unknown>)['navigatorGuard'])).toBe(true);
+const closings = games.flatMap((game) => (['back', 'its Close button'] as const).map((close) => ({ game, close })));
 
-  await app.page.goBack();
-  await expect.poll(() => app.interstitial().count()).toBe(0);
-  await app.settle();
-  expect(await app.gameScreen().count()).toBe(1);
-  expect(await whereAmI(app)).toMatchObject({ state: { navigatorDepth: 1 }, frames: 1 });
-  // The game is left where it was.
-  expect((await app.gameFrame()).url()).toMatch(/#level-2$|\/level-2\.html$/);
+test.for(closings)(
+  'a game that $game under the interstitial, the ad closed by $close: the game stays, then one back goes home',
+  async ({ game, close }, { app }) => {
+    await serveGame(app, game);
+    await app.open();
+    await app.startButton().click();
+    await app.interstitial().waitFor();
+    await app.waitForGameReady();
+    await expect.poll(() => app.page.evaluate(() => (history.state as Record<string, unknown>)['navigatorGuard'])).toBe(true);
 
-  await app.page.goBack();
-  await expect.poll(() => app.gameScreen().count()).toBe(0);
-  expect(await whereAmI(app)).toEqual({ index: 0, state: { navigatorDepth: 0 }, frames: 0 });
-});
+    if (close === 'back') await app.page.goBack();
+    else await app.interstitial().getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => app.interstitial().count()).toBe(0);
+    await app.settle();
+    expect(await app.gameScreen().count()).toBe(1);
+    expect(await whereAmI(app)).toMatchObject({ frames: 1 });
+    // The game is left where it was.
+    expect((await app.gameFrame()).url()).toMatch(/#level-2$|\/level-2\.html$/);
+
+    await app.page.goBack();
+    await expect.poll(() => app.gameScreen().count()).toBe(0);
+    expect(await whereAmI(app)).toEqual({ index: 0, state: { navigatorDepth: 0 }, frames: 0 });
+  },
+);

@@ -71,6 +71,8 @@ function jointHistory({ withNavigation }: { withNavigation: boolean }) {
   };
 }
 
+const mark = (depth: number) => ({ navigatorDepth: depth });
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -99,7 +101,7 @@ describe('AppEntries', () => {
     entries.wrote(0);
     tab.history.pushState({ navigatorDepth: 1 });
     entries.wrote(1);
-    const stop = entries.watchFrames(() => 1);
+    const stop = entries.watchFrames(() => 1, mark);
     await vi.advanceTimersByTimeAsync(1000);
     expect(tab.history.length).toBe(2);
 
@@ -122,7 +124,7 @@ describe('AppEntries', () => {
     entries.wrote(0);
     tab.history.pushState({ navigatorDepth: 1 });
     entries.wrote(1);
-    const stop = entries.watchFrames(() => 1);
+    const stop = entries.watchFrames(() => 1, mark);
     // An ad's entry over the page, then the frame's steps above it.
     tab.history.pushState({ navigatorDepth: 1, ad: 1 });
     const taken = vi.fn();
@@ -133,7 +135,7 @@ describe('AppEntries', () => {
     tab.back();
     expect(taken).toHaveBeenCalledTimes(1);
     // The page stays as it is, its frame's step included, under a new entry of the app's own.
-    expect(tab.here().state).toEqual({ navigatorDepth: 1, ad: 1, [GUARD_KEY]: true });
+    expect(tab.here().state).toEqual({ navigatorDepth: 1, [GUARD_KEY]: true });
     expect(tab.history.length).toBe(5);
 
     tab.back();
@@ -149,7 +151,7 @@ describe('AppEntries', () => {
     entries.wrote(0);
     tab.history.pushState({ navigatorDepth: 1 });
     entries.wrote(1);
-    const stop = entries.watchFrames(() => 1);
+    const stop = entries.watchFrames(() => 1, mark);
     tab.frameStep();
     await vi.advanceTimersByTimeAsync(200);
     entries.backTo(0);
@@ -158,7 +160,7 @@ describe('AppEntries', () => {
     stop();
 
     const plain = jointHistory({ withNavigation: false });
-    new AppEntries(plain.win).watchFrames(() => 1)();
+    new AppEntries(plain.win).watchFrames(() => 1, mark)();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -61,20 +61,22 @@ export class AppEntries {
 
   /**
    * While a page is pushed (`topDepth()` above 0): looks for entries that
-   * frames add above the app's, and puts one of the app's own over them; a
+   * frames add above the app's, and puts one of the app's own over them
+   * (with the state `markOf` gives for the top page's depth); a
    * back step off that one goes on to the entry below the app's entry it
    * reaches (below the top page's, or below an ad's over it, which closes the
    * ad). Returns the call that stops it. Without the Navigation API the
    * frames' entries cannot be told from the app's: nothing is done.
    */
-  watchFrames(topDepth: () => number): () => void {
+  watchFrames(topDepth: () => number, markOf: (depth: number) => object): () => void {
     const navigation = this.navigation;
     if (navigation === undefined) return ignore;
     const history = this.win.history;
     const outside = () => history.length - navigation.entries().length;
     let seen = outside();
     const putOnTop = () => {
-      history.pushState({ ...((history.state as object | null) ?? {}), [GUARD_KEY]: true }, '');
+      // The navigator's own mark alone: what others keep in the entry beneath (an ad's) stays theirs.
+      history.pushState({ ...markOf(topDepth()), [GUARD_KEY]: true }, '');
       if (navigation.currentEntry !== null) this.guards.add(navigation.currentEntry.key);
     };
     const timer = setInterval(() => {

@@ -124,7 +124,10 @@ export function Navigator({
   const pushed = pages.length > 1;
   useEffect(() => {
     if (!pushed) return;
-    return entries.current?.watchFrames(() => pagesRef.current.length - 1);
+    return entries.current?.watchFrames(
+      () => pagesRef.current.length - 1,
+      (depth) => ({ navigatorDepth: depth }) satisfies HistoryMark,
+    );
   }, [pushed]);
 
   useLayoutEffect(() => {
