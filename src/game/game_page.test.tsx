@@ -284,12 +284,25 @@ describe('game page that cannot be loaded', () => {
 
 describe('game page blocked by the content policy', () => {
   const OTHER_HOST = 'https://elsewhere.example';
-  type Step = 'frame loads' | 'address answers' | 'address fails' | 'frame blocked' | 'request blocked' | 'other request blocked';
+  type Step =
+    | 'frame loads'
+    | 'address answers'
+    | 'address fails'
+    | 'frame blocked'
+    | 'request blocked'
+    | 'other request blocked'
+    | 'a while passes';
   it.each<[string, Step[], ReturnType<typeof cover>, string | null]>([
     ['the frame is blocked', ['frame blocked'], 'blocked', OTHER_HOST],
     // A redirect to another host: the request beside the frame is refused as well, often first.
     ['the request beside it is refused first', ['request blocked', 'address fails', 'frame blocked'], 'blocked', OTHER_HOST],
     ['the request is refused, then the frame loads', ['request blocked', 'address fails', 'frame loads'], 'blocked', GAME],
+    [
+      'the request is refused, and the frame says nothing',
+      ['request blocked', 'address fails', 'a while passes'],
+      'blocked',
+      GAME,
+    ],
     ['the failure is told before the block', ['address fails', 'frame blocked'], 'blocked', OTHER_HOST],
     ['a block after the game shows', ['address answers', 'frame loads', 'frame blocked'], 'none', null],
     ['a refused request elsewhere', ['other request blocked', 'address fails'], 'failed', null],
@@ -302,6 +315,7 @@ describe('game page blocked by the content policy', () => {
       else if (step === 'address fails') await page.answer(false);
       else if (step === 'frame blocked') await page.violation('frame-src', OTHER_HOST);
       else if (step === 'request blocked') await page.violation('connect-src', GAME);
+      else if (step === 'a while passes') await page.passes(GRACE_MS);
       else await page.violation('connect-src', 'https://ads.example/banner');
       if (step === 'request blocked') expect(cover()).toBe('spinner');
     }

@@ -145,7 +145,8 @@ export function GamePage({
           if (frameLoaded) settle('loaded');
           else showSoon();
         } else if (askBlocked) {
-          // The frame's own report (or its load) says how it went.
+          // The frame's own report (or its load) says how it went, soon: the policy frames no more than it lets be asked.
+          timer ??= setTimeout(() => block(url), showWithinMs);
         } else settle('failed', answered === 'silent');
       },
       () => {

@@ -159,6 +159,20 @@ describe('AppEntries', () => {
     expect(tab.navigation.traverseTo).toHaveBeenCalledTimes(1);
     stop();
 
+    // Frame steps seen only once the app is on its way back below the top page: nothing goes on top.
+    const leaving = jointHistory({ withNavigation: true });
+    const left = new AppEntries(leaving.win);
+    left.wrote(0);
+    leaving.history.pushState({ navigatorDepth: 1 });
+    left.wrote(1);
+    const stopLeft = left.watchFrames(() => 1, mark);
+    leaving.frameStep();
+    left.backTo(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(leaving.here()).toMatchObject({ key: 'k0', state: null, index: 0 });
+    expect(leaving.history.length).toBe(3);
+    stopLeft();
+
     const plain = jointHistory({ withNavigation: false });
     new AppEntries(plain.win).watchFrames(() => 1, mark)();
     expect(vi.getTimerCount()).toBe(0);

@@ -33,6 +33,8 @@ export class AppEntries {
   private readonly marks: Mark[] = [];
   /** Keys of the entries put on top of frames' entries. */
   private readonly guards = new Set<string>();
+  /** The entry a traversal of the navigator's own is leaving: none goes on top of it meanwhile. */
+  private leaving: string | undefined;
 
   constructor(private readonly win: Window = window) {}
 
@@ -51,6 +53,7 @@ export class AppEntries {
     const mark = this.marks[depth];
     const navigation = this.navigation;
     if (mark?.key !== undefined && navigation?.entries().some((entry) => entry.key === mark.key)) {
+      this.leaving = navigation.currentEntry?.key;
       this.traverse(navigation, mark.key);
       return;
     }
@@ -79,8 +82,16 @@ export class AppEntries {
       history.pushState({ ...markOf(topDepth()), [GUARD_KEY]: true }, '');
       if (navigation.currentEntry !== null) this.guards.add(navigation.currentEntry.key);
     };
+    /** Whether the app stands at the top page's entry or above it (not on its way back below it). */
+    const atTopPage = () => {
+      const top = this.marks[topDepth()];
+      const current = navigation.currentEntry;
+      if (topDepth() < 1 || top?.key === undefined || current === null || current.key === this.leaving) return false;
+      const index = navigation.entries().findIndex((entry) => entry.key === top.key);
+      return index !== -1 && current.index >= index;
+    };
     const timer = setInterval(() => {
-      if (outside() > seen) putOnTop();
+      if (outside() > seen && atTopPage()) putOnTop();
       seen = outside();
     }, lookEveryMs);
     const onEntryChange = (event: NavigationCurrentEntryChangeEvent) => {
