@@ -103,13 +103,18 @@ test('a game page that redirects to another host says that it cannot be shown he
 // The app sees nothing of a refusal to be framed: the frame loads the
 // browser's own page for it, and the request beside it gets its (opaque)
 // answer. The screen ends as for any page that has loaded.
-test('a game page that refuses to be framed: the cover gives way at once to what the browser shows', async ({ app }) => {
-  const server = await startGameServer('denies framing');
-  try {
-    await enterGame(app, server);
-    await expect.poll(() => screenNow(app)).toEqual({ cover: 'none', message: null, tryAgain: false, frame: true });
-    expect(app.consoleLines.filter((line) => line.includes('VITE_GAME_PAGE_URL'))).toEqual([]);
-  } finally {
-    await server.close();
-  }
-});
+test.for<Misbehaviour>(['sends X-Frame-Options: DENY', "sends frame-ancestors 'none'"])(
+  'a game page that %s: the cover gives way at once to what the browser shows',
+  async (misbehaviour, { app }) => {
+    const server = await startGameServer(misbehaviour);
+    try {
+      await enterGame(app, server);
+      await expect.poll(() => screenNow(app)).toEqual({ cover: 'none', message: null, tryAgain: false, frame: true });
+      // Nothing of the game's own page ran: the browser refused it.
+      expect(await (await app.gameFrame()).locator('#game-ready').count()).toBe(0);
+      expect(app.consoleLines.filter((line) => line.includes('VITE_GAME_PAGE_URL'))).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  },
+);

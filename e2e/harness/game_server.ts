@@ -10,7 +10,12 @@ import { HISTORY_GAMES } from './fixtures';
 import { answer } from './routes';
 
 export type Misbehaviour =
-  'never answers' | 'stalls the body' | 'holds an image' | 'redirects to another host' | 'denies framing';
+  | 'never answers'
+  | 'stalls the body'
+  | 'holds an image'
+  | 'redirects to another host'
+  | 'sends X-Frame-Options: DENY'
+  | "sends frame-ancestors 'none'";
 
 /** Where the game server that redirects sends the page: a host the app's content policy does not list. */
 export const OTHER_HOST = 'https://elsewhere.example';
@@ -55,8 +60,11 @@ export async function startGameServer(misbehaviour: Misbehaviour): Promise<GameS
       case 'redirects to another host':
         response.writeHead(302, { location: `${OTHER_HOST}/game_m/hedge-maze/`, 'cache-control': 'no-store' });
         return void response.end();
-      case 'denies framing':
+      case 'sends X-Frame-Options: DENY':
         response.writeHead(200, { ...html, 'x-frame-options': 'DENY' });
+        return void response.end(page(''));
+      case "sends frame-ancestors 'none'":
+        response.writeHead(200, { ...html, 'content-security-policy': "frame-ancestors 'none'" });
         return void response.end(page(''));
     }
   });
