@@ -60,7 +60,7 @@ test('the app keeps the screen on while the game screen is up; hidden, the game 
   await expect.poll(() => screenLocks(top)).toEqual({ held: 1, taken: 2 });
 
   // Back home (the interstitial shown on entry takes the first back itself): the lock goes, and stays gone.
-  await app.interstitial().getByRole('button', { name: 'Close' }).click();
+  await app.interstitialClose().click();
   await app.page.goBack();
   await app.startButton().waitFor();
   await expect.poll(() => screenLocks(top)).toEqual({ held: 0, taken: 2 });

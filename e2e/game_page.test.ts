@@ -15,7 +15,8 @@ const FAILED = gamePageTexts.failed;
 async function cover(app: App): Promise<'spinner' | 'failed' | 'none'> {
   const element = app.page.getByTestId('game-page-cover');
   if ((await element.count()) === 0) return 'none';
-  return (await element.locator('[role=progressbar]').count()) > 0 ? 'spinner' : 'failed';
+  // While it loads: its place first, then the spinner after a moment.
+  return (await element.getAttribute('data-load')) === 'loading' ? 'spinner' : 'failed';
 }
 
 /** Holds every request for the game page (the frame's and the one beside it) until `release`. */
@@ -70,6 +71,7 @@ test('a slow game page shows the spinner on the game background until it has loa
   await expect.poll(page.count).toBe(2);
   await app.bannerBox().waitFor();
   expect(await cover(app)).toBe('spinner');
+  await app.spinner().waitFor();
   // Measured once the page push has ended.
   await app.animationsDone();
   const look = await app.page.getByTestId('game-page-cover').evaluate((element) => {
@@ -176,4 +178,52 @@ test("an error page of the game server itself stays the server's: the frame show
   const frame = await app.gameFrame();
   await frame.locator('#server-error').waitFor();
   await expect.poll(() => cover(app)).toBe('none');
+});
+
+/** Runs in the page: records each message inserted on the game page's cover, and each kind the cover takes. */
+function recordCoverScript(): void {
+  if (window.top !== window) return;
+  const log = { alerts: 0, kinds: [] as string[] };
+  (window as unknown as { __coverLog: typeof log }).__coverLog = log;
+  let last: string | null = null;
+  new MutationObserver(() => {
+    const cover = document.querySelector<HTMLElement>('[data-testid=game-page-cover]');
+    const kind = cover === null ? 'none' : (cover.dataset['load'] ?? '?');
+    if (kind !== last) log.kinds.push(kind);
+    last = kind;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-load'] });
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof Element && (node.matches('[role=alert]') || node.querySelector('[role=alert]'))) log.alerts += 1;
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+test('a game server that is down while the network flaps: one message, announced once, and no flicker', async ({ app }) => {
+  await app.page.addInitScript(recordCoverScript);
+  let tries = 0;
+  await enterGame(app, () =>
+    app.page.route(GAME_PAGE, (route) => {
+      tries += 1;
+      return route.abort('connectionrefused');
+    }),
+  );
+  await expectFailure(app);
+  const flaps = 5;
+  for (let flap = 1; flap <= flaps; flap += 1) {
+    await app.setConnection('none');
+    await app.waitForConsole('source {ConnectionType.none: true}', flap);
+    await app.setConnection('wifi');
+    // The first reachable status was the home screen's, before the game.
+    await app.waitForConsole('source {ConnectionType.wifi: true}', flap + 1);
+  }
+  // Each reachable status tried the page once more, under the same message.
+  await expect.poll(() => tries).toBe(2 * (flaps + 1));
+  await app.waitToSeeNothingHappens(150);
+  const log = await app.page.evaluate(
+    () => (window as unknown as { __coverLog: { alerts: number; kinds: string[] } }).__coverLog,
+  );
+  expect(log).toEqual({ alerts: 1, kinds: ['none', 'loading', 'failed'] });
 });

@@ -47,7 +47,7 @@ test('covers the screen with a countdown; the reward comes when it ends, and Clo
   await expect.poll(() => countdown(app).textContent()).toBe('Reward earned');
   expect(await events(app)).toEqual(['loaded', 'showed', 'reward 10 coins']);
 
-  await app.page.getByRole('button', { name: 'Close' }).click();
+  await overlay(app).getByRole('button').click();
   await overlay(app).waitFor({ state: 'detached' });
   expect(await events(app)).toEqual(['loaded', 'showed', 'reward 10 coins', 'dismissed']);
   expect(await covering(app)).toBe(false);
@@ -56,7 +56,7 @@ test('covers the screen with a countdown; the reward comes when it ends, and Clo
 });
 
 test.for<[string, (app: App) => Promise<void>]>([
-  ['Close', (app) => app.page.getByRole('button', { name: 'Close' }).click()],
+  ['Close', (app) => overlay(app).getByRole('button').click()],
   ['the back action', (app) => app.page.goBack().then(() => undefined)],
 ])(
   '%s before the countdown ends: dismissed with no reward, and the page keeps its place in history',

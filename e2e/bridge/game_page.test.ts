@@ -14,7 +14,8 @@ const NONE: ConnectionStatus = { connected: false, connectionType: 'none' };
 async function cover(app: App): Promise<'spinner' | 'failed' | 'none'> {
   const element = app.page.getByTestId('game-page-cover');
   if ((await element.count()) === 0) return 'none';
-  return (await element.locator('[role=progressbar]').count()) > 0 ? 'spinner' : 'failed';
+  // While it loads: its place first, then the spinner after a moment.
+  return (await element.getAttribute('data-load')) === 'loading' ? 'spinner' : 'failed';
 }
 
 const systems: System[] = ['android', 'ios'];

@@ -48,3 +48,28 @@ window.gameReport = () => ({ audio: audio.state, fullscreenEnabled: document.ful
 const ready = document.createElement('div'); ready.id = 'game-ready'; ready.textContent = 'ready';
 document.body.append(ready);
 </script></body></html>`;
+
+/** The ready mark of GAME_PAGE_FIXTURE, written by a game page's own script. */
+const READY = `const ready = document.createElement('div'); ready.id = 'game-ready'; ready.textContent = 'ready'; document.body.append(ready);`;
+
+/**
+ * Games that write the joint session history, each a page at the game's
+ * address and the page it may go on to: levels as `#level-1`, `#level-2`
+ * pushed by the game, or a navigation of its frame to its next level's page.
+ * The ready mark comes once the game has done so.
+ */
+export const HISTORY_GAMES = {
+  'pushes two entries': {
+    'index.html': `<!doctype html><html><body style="margin:0;background:#2e7d32"><script>
+history.pushState({ level: 1 }, '', '#level-1');
+history.pushState({ level: 2 }, '', '#level-2');
+${READY}
+</script></body></html>`,
+  },
+  'navigates its frame': {
+    'index.html': `<!doctype html><html><body style="margin:0;background:#2e7d32"><script>
+addEventListener('load', () => setTimeout(() => location.assign('level-2.html'), 0));
+</script></body></html>`,
+    'level-2.html': `<!doctype html><html><body style="margin:0;background:#1b5e20"><script>${READY}</script></body></html>`,
+  },
+} as const satisfies Record<string, Record<string, string>>;

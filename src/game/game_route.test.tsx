@@ -11,7 +11,7 @@ import { buildTheme } from '../common/app_theme';
 const system = vi.hoisted((): { os: OperatingSystem } => ({ os: 'android' }));
 vi.mock('../platform/platform_os', () => ({ operatingSystem: () => system.os }));
 // The request beside the game's frame (game_page.test.tsx covers it): unanswered, unless a test answers it.
-const probe = vi.hoisted((): { answers: boolean | null } => ({ answers: null }));
+const probe = vi.hoisted((): { answers: 'answered' | null } => ({ answers: null }));
 vi.mock('../platform/web_view/page_probe', () => ({
   pageAnswers: () => (probe.answers === null ? new Promise(() => undefined) : Promise.resolve(probe.answers)),
 }));
@@ -161,7 +161,7 @@ describe('banner placed above the game', () => {
 
   it('a banner failing once the game is shown keeps the strip, empty: the game area never changes', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    probe.answers = true;
+    probe.answers = 'answered';
     const sdk = new FakeAdSdk();
     render(<StatefulScreen createState={() => new GameRouteState(sdk, above)} />);
     const page = screen.getByTestId('game-web-view');

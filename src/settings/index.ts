@@ -10,6 +10,7 @@ export type { AdAudience, AdContentRating, BannerPlacement, ConsentDebugGeograph
 declare const appSettings: AppSettings;
 
 export const gamePageUrl = fromAppBase(appSettings.VITE_GAME_PAGE_URL, import.meta.env.BASE_URL);
+export const gamePageTimeoutMs = appSettings.VITE_GAME_PAGE_TIMEOUT_MS;
 export const moreGamesUrl = appSettings.VITE_MORE_GAMES_URL;
 export const probeHost = appSettings.VITE_PROBE_HOST;
 export const dnsResolverUrls = appSettings.VITE_DNS_RESOLVER_URLS;

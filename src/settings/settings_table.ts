@@ -38,6 +38,11 @@ export const settingsTable = {
     parse: text,
     about: 'The game page shown on the game screen.',
   }),
+  VITE_GAME_PAGE_TIMEOUT_MS: setting({
+    default: '20000',
+    parse: (value) => timeLimitMsOf('VITE_GAME_PAGE_TIMEOUT_MS', value),
+    about: "Milliseconds the game page's server may take to answer before the game screen says it cannot be loaded.",
+  }),
   VITE_MORE_GAMES_URL: setting({
     default: 'https://www.quenbright.com',
     parse: text,

@@ -1,9 +1,12 @@
 // Named-route navigation over the History API. Pushing a route builds its page
 // on top of the stack; the pages beneath stay mounted (their listeners keep
 // running). The system back action (browser back, or the Android back button
-// routed to pop()) removes the top page, which unmounts and disposes it.
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+// routed to pop()) removes the top page, which unmounts and disposes it, in
+// one step whatever entries a frame of that page added to the joint history
+// (app_entries.ts).
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { NavigatorContext, type NavigatorHandle, type RouteTable } from './navigation';
+import { AppEntries } from './app_entries';
 
 interface Page {
   readonly key: number;
@@ -57,6 +60,7 @@ export function Navigator({
   const firstPage = useRef<HTMLDivElement>(null);
   /** Focus to give back once the pages above it have gone and it is no longer inert. */
   const refocus = useRef<Element | null>(null);
+  const entries = useRef<AppEntries | null>(null);
 
   const handle = useMemo<NavigatorHandle>(
     () => ({
@@ -64,11 +68,13 @@ export function Navigator({
         const page = { ...buildPage(routesRef.current, name, nextKey.current++), returnFocus: document.activeElement };
         const depth = pagesRef.current.length;
         history.pushState({ navigatorDepth: depth } satisfies HistoryMark, '');
+        entries.current?.wrote(depth);
         pagesRef.current = [...pagesRef.current, page];
         setPages(pagesRef.current);
       },
       pop() {
-        if (pagesRef.current.length > 1) history.back();
+        // Straight to the entry of the page beneath, over any a frame of the top page added.
+        if (pagesRef.current.length > 1) entries.current?.backTo(pagesRef.current.length - 2);
       },
       canPop() {
         return pagesRef.current.length > 1;
@@ -80,11 +86,15 @@ export function Navigator({
   // In the mount's own commit (a hydration's included), before any input event
   // can reach the pages: a press there may push at once.
   useLayoutEffect(() => {
+    const written = new AppEntries();
+    entries.current = written;
     // The first page is the bottom of the stack whatever history came before.
     history.replaceState({ navigatorDepth: 0 } satisfies HistoryMark, '');
+    written.wrote(0);
     // One entry per page pushed at the start, as pushNamed writes it.
     for (let depth = 1; depth < pagesRef.current.length; depth += 1) {
       history.pushState({ navigatorDepth: depth } satisfies HistoryMark, '');
+      written.wrote(depth);
     }
     const onPopState = (event: PopStateEvent) => {
       const depth = depthOf(event.state);
@@ -109,6 +119,16 @@ export function Navigator({
     onReadyRef.current?.(handle);
     return () => window.removeEventListener('popstate', onPopState);
   }, [handle]);
+
+  // While a page is pushed, the entries its frames add are kept below one of the app's own.
+  const pushed = pages.length > 1;
+  useEffect(() => {
+    if (!pushed) return;
+    return entries.current?.watchFrames(
+      () => pagesRef.current.length - 1,
+      (depth) => ({ navigatorDepth: depth }) satisfies HistoryMark,
+    );
+  }, [pushed]);
 
   useLayoutEffect(() => {
     const element = refocus.current;

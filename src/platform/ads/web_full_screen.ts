@@ -9,6 +9,7 @@
 // page) and a back step to the entry beneath reports itself through `onBack`.
 // Taking the overlay away otherwise takes its entry away again, so the next
 // back step is the page's own.
+import { takeBackAt } from '../../lib/back_takers';
 
 /** Above everything the app draws, its message bar included. */
 const OVERLAY_Z_INDEX = '2147483647';
@@ -78,6 +79,7 @@ export class FullScreenCover {
   private returnFocus: Element | null = null;
   private readonly madeInert: HTMLElement[] = [];
   private historyEntry: number | null = null;
+  private letBackGo: () => void = () => {};
   private readonly onPopState = () => {
     const state = this.doc.defaultView?.history.state as Record<string, unknown> | null | undefined;
     if (this.historyEntry !== null && state?.[AD_ENTRY_KEY] !== this.historyEntry) {
@@ -147,6 +149,7 @@ export class FullScreenCover {
     const win = this.doc.defaultView;
     if (win === null) return;
     win.removeEventListener('popstate', this.onPopState);
+    this.letBackGo();
     const state = win.history.state as Record<string, unknown> | null;
     if (this.historyEntry !== null && state?.[AD_ENTRY_KEY] === this.historyEntry) win.history.back();
     this.historyEntry = null;
@@ -160,5 +163,14 @@ export class FullScreenCover {
     win.history.pushState({ ...(pageState ?? {}), [AD_ENTRY_KEY]: entry }, '');
     this.historyEntry = entry;
     win.addEventListener('popstate', this.onPopState);
+    // A back step can reach the entry from above entries of the page's frames: the app hands it over.
+    const key = (win as Window & { navigation?: Navigation }).navigation?.currentEntry?.key;
+    if (key !== undefined) {
+      this.letBackGo = takeBackAt(key, () => {
+        // Back on the ad's entry, which stays: no step back from it (that would step the page's frame).
+        this.historyEntry = null;
+        this.options.onBack();
+      });
+    }
   }
 }

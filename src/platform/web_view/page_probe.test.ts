@@ -1,20 +1,46 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pageAnswers, type FetchFn } from './page_probe';
+import { pageAnswers, type FetchFn, type PageAnswer } from './page_probe';
 
 const GAME = 'https://games.example/game_m/hedge-maze';
 
 describe('pageAnswers', () => {
-  it.each<[string, FetchFn, boolean]>([
-    ['an opaque answer', async () => new Response(null, { status: 200 }), true],
-    ["the server's own error page", async () => new Response('Not Found', { status: 404 }), true],
-    ['a request that fails (refused, unresolvable, offline)', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  it.each<[string, FetchFn, PageAnswer]>([
+    ['an opaque answer', async () => new Response(null, { status: 200 }), 'answered'],
+    ["the server's own error page", async () => new Response('Not Found', { status: 404 }), 'answered'],
+    [
+      'a request that fails (refused, unresolvable, offline)',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'unreachable',
+    ],
   ])('%s: %s', async (_, fetchFn, answers) => {
-    expect(await pageAnswers(GAME, undefined, fetchFn)).toBe(answers);
+    expect(await pageAnswers(GAME, { timeoutMs: 1000 }, fetchFn)).toBe(answers);
+  });
+
+  it('drops a request that has no answer within its time limit, and ignores a late one', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      let answerLate!: (response: Response) => void;
+      const fetchFn: FetchFn = (_url, init) => {
+        signal = init.signal!;
+        return new Promise((resolve) => (answerLate = resolve));
+      };
+      const asked = pageAnswers(GAME, { timeoutMs: 20_000 }, fetchFn);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(signal!.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await asked).toBe('silent');
+      expect(signal!.aborted).toBe(true);
+      answerLate(new Response('<html>'));
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks as the frame does, without credentials or referrer, and cuts the body off once answered', async () => {
     const fetchFn = vi.fn<FetchFn>(async () => new Response('<html>'));
-    await pageAnswers(GAME, undefined, fetchFn);
+    await pageAnswers(GAME, {}, fetchFn);
     const [url, init] = fetchFn.mock.calls[0]!;
     expect(url).toBe(GAME);
     expect(init).toMatchObject({ method: 'GET', mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer' });
@@ -25,7 +51,7 @@ describe('pageAnswers', () => {
     const caller = new AbortController();
     const fetchFn: FetchFn = (_url, init) =>
       new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason as Error)));
-    const asked = pageAnswers(GAME, caller.signal, fetchFn);
+    const asked = pageAnswers(GAME, { signal: caller.signal, timeoutMs: 1000 }, fetchFn);
     caller.abort(new DOMException('left', 'AbortError'));
     await expect(asked).rejects.toThrow('left');
   });

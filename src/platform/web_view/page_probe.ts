@@ -5,37 +5,62 @@
 // cannot be reached (connection refused, a name that does not resolve, no
 // network), and otherwise gets an answer, opaque, whatever its HTTP status.
 // So an error page of the server itself (404, 500, ...) counts as an answer,
-// as does a page that the server answers but forbids being framed.
+// as does a page that the server answers but forbids being framed. An opaque
+// answer tells nothing of its body either: an answer is its headers, and a
+// body that stalls after them looks the same as one that arrives.
+import { withDeadline } from '../../lib/deadline';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How the server at a page's address answered: it did, the request failed, or nothing came within the time limit. */
+export type PageAnswer = 'answered' | 'unreachable' | 'silent';
+
+export interface PageAsk {
+  /** Cuts the request off: the promise rejects with the signal's reason. */
+  readonly signal?: AbortSignal;
+  /** Milliseconds the server may take to answer; past them the request is dropped and counts as silent. */
+  readonly timeoutMs?: number;
+}
+
+class Silent extends Error {}
+
 /**
- * True once the server at `url` has answered (any status), false when the
- * request fails. The answer's body is not wanted: the request is cut off as
- * soon as it has answered. Rejects only when `signal` aborts it first.
+ * How the server at `url` answers: 'answered' once it has (any status),
+ * 'unreachable' when the request fails, 'silent' when `timeoutMs` pass
+ * first (the request is dropped then). The answer's body is not wanted: the
+ * request is cut off as soon as it has answered. Rejects only when `signal`
+ * aborts it first.
  */
 export async function pageAnswers(
   url: string,
-  signal?: AbortSignal,
+  { signal, timeoutMs }: PageAsk = {},
   // Wrapped rather than stored bare: a detached window.fetch throws "Illegal invocation".
   fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
-): Promise<boolean> {
+): Promise<PageAnswer> {
   const request = new AbortController();
   const cancel = () => request.abort(signal?.reason);
   signal?.addEventListener('abort', cancel);
   try {
     // As the frame asks: a plain GET, no credentials, no referrer, through the browser's cache.
-    await fetchFn(url, {
+    const asked = fetchFn(url, {
       method: 'GET',
       mode: 'no-cors',
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
       signal: request.signal,
     });
-    return true;
+    await (timeoutMs === undefined
+      ? asked
+      : withDeadline(
+          asked,
+          timeoutMs,
+          () => new Silent(),
+          () => request.abort(),
+        ));
+    return 'answered';
   } catch (error) {
     if (signal?.aborted) throw error;
-    return false;
+    return error instanceof Silent ? 'silent' : 'unreachable';
   } finally {
     signal?.removeEventListener('abort', cancel);
     request.abort();
