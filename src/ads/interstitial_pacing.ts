@@ -34,6 +34,14 @@ export class InterstitialPacing {
     return { inTime: () => showWithinMs === null || this.now() - openedAt <= showWithinMs };
   }
 
+  /**
+   * Whether an ad break the game asks for may show an interstitial now: none
+   * handed over (the entry one or a break's) within the last `minIntervalS` seconds.
+   */
+  breakAllowed(minIntervalS: number): boolean {
+    return this.lastShownAt === null || this.now() - this.lastShownAt >= minIntervalS * 1000;
+  }
+
   /** Notes an interstitial handed over for showing; the call returned takes it back if it never showed. */
   shown(): () => void {
     const before = this.lastShownAt;

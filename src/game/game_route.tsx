@@ -12,6 +12,8 @@ import { Scaffold } from '../toolkit/scaffold';
 import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
 import { GamePage } from './game_page';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from '../settings';
+import { adBreakMinIntervalS, entryInterstitial, gameAdBreaks } from '../settings';
+import { startAdBreaks } from './ad_break_start';
 
 /** The line between the banner's strip and the game, when the banner is placed above the game. */
 const separatorColour = 0x8a000000;
@@ -23,6 +25,10 @@ export interface GameScreenOptions {
   readonly interstitialPacing?: InterstitialPacing;
   /** The player's consent to ads. */
   readonly consent?: Pick<AdConsent, 'whyNoAds'>;
+  /** Whether the screen shows its own interstitial on entry. */
+  readonly entryInterstitial?: boolean;
+  /** Whether the game page may ask for ad breaks. */
+  readonly adBreaks?: boolean;
 }
 
 /** Whether this system has a banner unit (reading it has no side effect). */
@@ -64,6 +70,11 @@ export class GameRouteState extends ScreenState {
   private readonly whyNoAds: string | undefined;
   /** Whether an interstitial arriving now is still in time for this visit. */
   private interstitialInTime: () => boolean = () => true;
+  private readonly entryInterstitial: boolean;
+  /** Ad breaks the game asks for: the frame's area (where its page loads), and the call that ends them. */
+  private readonly adBreaks: boolean;
+  private readonly gameArea = createRef<HTMLDivElement>();
+  private endAdBreaks: (() => void) | null = null;
 
   constructor(
     private readonly ads: AdSdk = getAdSdk(),
@@ -74,6 +85,8 @@ export class GameRouteState extends ScreenState {
     this.bannerStrip =
       (options.bannerPlacement ?? bannerPlacement) === 'above-game' && hasBannerUnit() && this.whyNoAds === undefined;
     this.interstitialPacing = options.interstitialPacing ?? appInterstitialPacing;
+    this.entryInterstitial = options.entryInterstitial ?? entryInterstitial;
+    this.adBreaks = options.adBreaks ?? gameAdBreaks;
     // Only sets the controller's fields: the page is requested when its view is inserted.
     void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
     void this.controller.loadRequest(gamePageUrl);
@@ -82,13 +95,14 @@ export class GameRouteState extends ScreenState {
   override initState(): void {
     // Keys go to the game from the start (a keyboard, or the web package on a desktop).
     this.controller.requestFocus();
+    this.startAdBreaks();
     // Without consent the game plays with no ad at all.
     if (this.whyNoAds !== undefined) {
       console.log(`No ads on this visit: ${this.whyNoAds}.`);
       return;
     }
     // A visit too soon after the last interstitial shown asks for none.
-    const visit = this.interstitialPacing.openVisit();
+    const visit = this.entryInterstitial ? this.interstitialPacing.openVisit() : null;
     if (visit !== null) {
       this.interstitialInTime = () => visit.inTime();
       this.createInterstitialAd();
@@ -119,6 +133,25 @@ export class GameRouteState extends ScreenState {
     });
     this.loadingBanner = banner;
     void banner.load();
+  }
+
+  /** The game page's ad breaks (their answers say 'other' without consent). */
+  private startAdBreaks(): void {
+    const area = this.gameArea.current;
+    if (!this.adBreaks || area === null) return;
+    this.endAdBreaks = startAdBreaks({
+      area,
+      ads: this.ads,
+      whyNoAds: this.whyNoAds,
+      entryInterstitial: this.entryInterstitial,
+      pacing: this.interstitialPacing,
+      minIntervalS: adBreakMinIntervalS,
+      interstitialUnit: AdHelper.interstitialAdUnitId,
+      rewardedUnit: AdHelper.rewardedAdUnitId,
+      onAdClosed: () => {
+        if (this.mounted) this.controller.requestFocus();
+      },
+    });
   }
 
   private onBannerLoaded(ad: BannerAd): void {
@@ -190,6 +223,7 @@ export class GameRouteState extends ScreenState {
     const banner = this.bannerAd ?? this.loadingBanner;
     if (banner !== null) void banner.dispose();
     if (this.interstitialAd !== null) void this.interstitialAd.dispose();
+    this.endAdBreaks?.();
   }
 
   build() {
@@ -225,7 +259,7 @@ export class GameRouteState extends ScreenState {
           }}
         >
           {/* The web view keeps its place among the children, so the strip coming or going never reloads the game. */}
-          <div style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}>
+          <div ref={this.gameArea} style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}>
             <GamePage controller={this.controller} />
           </div>
           {strip ? (

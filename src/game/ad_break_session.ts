@@ -1,0 +1,21 @@
+// The ad breaks of one visit of the game screen: the breaks themselves and the
+// channel to the game page that asks for them. Loaded with the game screen
+// (ad_break_start.ts imports it when the screen opens), so none of it is in
+// the first screen's script.
+import { AdBreaks, type AdBreakOptions } from './ad_breaks';
+import { GameChannel } from './game_channel';
+
+export interface AdBreakSessionOptions extends AdBreakOptions {
+  readonly area: HTMLElement;
+  readonly loadedFrame: HTMLIFrameElement | null;
+}
+
+/** Opens the channel; the call returned closes it and releases the ads loaded ahead. */
+export function openAdBreakSession(options: AdBreakSessionOptions): () => void {
+  const breaks = new AdBreaks(options);
+  const channel = new GameChannel({ area: options.area, breaks, loadedFrame: options.loadedFrame, log: options.log });
+  return () => {
+    channel.close();
+    breaks.dispose();
+  };
+}
