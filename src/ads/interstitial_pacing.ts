@@ -18,12 +18,16 @@ export interface InterstitialVisit {
 }
 
 export class InterstitialPacing {
-  /** When the last interstitial was handed over for showing, if one was. */
-  private lastShownAt: number | null = null;
+  /**
+   * When the last interstitial was handed over for showing, if one was (the
+   * entry one or one of the game's ad breaks, which go by it too); only this
+   * class sets it.
+   */
+  lastShownAt: number | null = null;
 
   constructor(
     private readonly timing: InterstitialTiming,
-    private readonly now: () => number = () => performance.now(),
+    readonly now: () => number = () => performance.now(),
   ) {}
 
   /** A visit opening now: none when it opens too soon after the last interstitial shown. */
@@ -32,14 +36,6 @@ export class InterstitialPacing {
     if (this.lastShownAt !== null && openedAt - this.lastShownAt < this.timing.minIntervalS * 1000) return null;
     const { showWithinMs } = this.timing;
     return { inTime: () => showWithinMs === null || this.now() - openedAt <= showWithinMs };
-  }
-
-  /**
-   * Whether an ad break the game asks for may show an interstitial now: none
-   * handed over (the entry one or a break's) within the last `minIntervalS` seconds.
-   */
-  breakAllowed(minIntervalS: number): boolean {
-    return this.lastShownAt === null || this.now() - this.lastShownAt >= minIntervalS * 1000;
   }
 
   /** Notes an interstitial handed over for showing; the call returned takes it back if it never showed. */

@@ -23,20 +23,25 @@ export const prerollWaitMs = 3000;
 const retryBaseMs = 5000;
 const retryMaxMs = 120_000;
 
-export interface AdBreakOptions {
+/** What the game screen gives its ad breaks. */
+export interface AdBreakScreen {
   readonly ads: AdSdk;
   /** Why this visit shows no ad at all (the player's consent); undefined: ads allowed. */
   readonly whyNoAds: string | undefined;
   /** Whether the app showed its own entry interstitial: a 'preroll' is then ignored. */
   readonly entryInterstitial: boolean;
+  /** The app's interstitial pacing: its clock, and when the last interstitial was shown. */
   readonly pacing: InterstitialPacing;
+  /** Called when a break's ad has closed (the game takes the keys again). */
+  readonly onAdClosed?: () => void;
+}
+
+/** With the settings, which the screen leaves to the breaks (their code loads apart from the screen's). */
+export interface AdBreakOptions extends AdBreakScreen {
   readonly minIntervalS: number;
   readonly interstitialUnit: string;
   readonly rewardedUnit: string;
-  /** Called when a break's ad has closed (the game takes the keys again). */
-  readonly onAdClosed?: () => void;
   readonly log?: (line: string) => void;
-  readonly now?: () => number;
 }
 
 interface FullScreen {
@@ -147,7 +152,7 @@ export class AdBreaks {
 
   constructor(readonly options: AdBreakOptions) {
     this.log = options.log ?? ((line) => console.log(line));
-    this.now = options.now ?? (() => performance.now());
+    this.now = () => options.pacing.now();
     const { ads } = options;
     this.interstitials = new Preloaded<InterstitialAd>(
       (loaded, failed) =>
@@ -223,7 +228,7 @@ export class AdBreaks {
 
   private showInterstitial(page: PageBreaks, id: number, type: BreakType, done: (status: BreakStatus) => void): void {
     const preloaded = this.interstitials;
-    const capped = !this.options.pacing.breakAllowed(this.options.minIntervalS);
+    const capped = !this.intervalPassed();
     preloaded.fill();
     if (capped) return done('frequencyCapped');
     if (!preloaded.ready && type === 'preroll' && preloaded.isLoading) {
@@ -245,7 +250,7 @@ export class AdBreaks {
       const stopWaiting = preloaded.whenSettled(() => {
         wait.cancel();
         if (!preloaded.ready) return done('error');
-        if (!this.options.pacing.breakAllowed(this.options.minIntervalS)) return done('frequencyCapped');
+        if (!this.intervalPassed()) return done('frequencyCapped');
         this.coverWithInterstitial(page, id, done);
       });
       this.active = wait;
@@ -364,6 +369,12 @@ export class AdBreaks {
     page.send({ v: PROTOCOL_VERSION, type: 'beforeAd', id });
   }
 
+  /** Whether the interval since the last interstitial shown (the entry one or a break's) has passed. */
+  private intervalPassed(): boolean {
+    const last = this.options.pacing.lastShownAt;
+    return last === null || this.now() - last >= this.options.minIntervalS * 1000;
+  }
+
   /** A break's ad has closed: the next break may come, and the next ad loads. */
   private adClosed(): void {
     this.adEnded();
@@ -390,8 +401,6 @@ export class PageBreaks {
   private closed = false;
   /** A page asks for its entry ad ('preroll') once. */
   prerollAsked = false;
-  /** Whether the page's script has taken its port (it said so). */
-  ready = false;
 
   constructor(
     private readonly breaks: AdBreaks,
@@ -402,9 +411,6 @@ export class PageBreaks {
   receive(message: GameMessage): string | undefined {
     if (this.closed) return undefined;
     switch (message.type) {
-      case 'ready':
-        this.ready = true;
-        return undefined;
       case 'adConfig':
         this.breaks.configure(message);
         return undefined;

@@ -4,10 +4,9 @@
 // this side checks every message before anything reads it: a known type, this
 // protocol's version, only the fields the type has, each of its type and size.
 //
-// The app hands the page a MessageChannel port once the page has loaded
-// (`PortOffer`, posted to the frame's window); a script included after that
-// asks for one (`Hello`, posted to the app's window). From then on the two
-// talk only over the port.
+// Once its page has loaded, the script asks the app's window for a port (a
+// hello); the app posts the frame's window one end of a MessageChannel (the
+// port offer). From then on the two talk only over the port.
 
 export const PROTOCOL_VERSION = 1;
 
@@ -38,8 +37,6 @@ export const portOffer = { adPlacement: 'port', v: PROTOCOL_VERSION } as const;
 
 /** What the game sends over the port. */
 export type GameMessage =
-  /** The script has taken the port. */
-  | { readonly type: 'ready' }
   | { readonly type: 'adConfig'; readonly preloadAdBreaks?: 'on' | 'auto'; readonly sound?: 'on' | 'off' }
   | { readonly type: 'adBreak'; readonly id: number; readonly breakType: BreakType; readonly name: string }
   /** The game's beforeAd has returned: the ad may cover it. */
@@ -49,7 +46,11 @@ export type GameMessage =
 
 /** What the app sends over the port. */
 export type AppMessage =
-  | { readonly v: typeof PROTOCOL_VERSION; readonly type: 'beforeAd' | 'afterAd' | 'beforeReward' | 'adViewed' | 'adDismissed'; readonly id: number }
+  | {
+      readonly v: typeof PROTOCOL_VERSION;
+      readonly type: 'beforeAd' | 'afterAd' | 'beforeReward' | 'adViewed' | 'adDismissed';
+      readonly id: number;
+    }
   | { readonly v: typeof PROTOCOL_VERSION; readonly type: 'adBreakDone'; readonly id: number; readonly breakStatus: BreakStatus };
 
 type Check = { ok: true; message: GameMessage } | { ok: false; why: string };
@@ -69,7 +70,6 @@ function oneOf<T extends string>(values: readonly T[], value: unknown): value is
 
 /** The fields each type may have, beside `v` and `type`. */
 const fieldsOf: Record<GameMessage['type'], readonly string[]> = {
-  ready: [],
   adConfig: ['preloadAdBreaks', 'sound'],
   adBreak: ['id', 'breakType', 'name'],
   beforeAdDone: ['id'],
@@ -93,14 +93,13 @@ export function checkGameMessage(data: unknown): Check {
   const extra = Object.keys(data).find((key) => key !== 'v' && key !== 'type' && !known.includes(key));
   if (extra !== undefined) return { ok: false, why: `${type} with an unknown field ${describe(extra)}` };
   switch (type) {
-    case 'ready':
-      return { ok: true, message: { type } };
     case 'adConfig': {
       const { preloadAdBreaks, sound } = data;
       if (preloadAdBreaks !== undefined && !oneOf(['on', 'auto'], preloadAdBreaks)) {
         return { ok: false, why: `adConfig with preloadAdBreaks ${describe(preloadAdBreaks)}` };
       }
-      if (sound !== undefined && !oneOf(['on', 'off'], sound)) return { ok: false, why: `adConfig with sound ${describe(sound)}` };
+      if (sound !== undefined && !oneOf(['on', 'off'], sound))
+        return { ok: false, why: `adConfig with sound ${describe(sound)}` };
       return {
         ok: true,
         message: {

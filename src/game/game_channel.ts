@@ -1,11 +1,13 @@
 // The channel between the game page and the app, for ad breaks only. Once the
-// frame's page has loaded, the app posts it one end of a new MessageChannel,
-// to the frame's own window alone: with the page's exact origin as the target,
-// or, for a page in an opaque origin (a sandboxed page of the app's own
-// origin, such as the stand-in game), to the frame's window object itself,
-// which is what identifies it: the string "null" says nothing. Every new page
-// in the frame (a reload, "Try again", a navigation inside the frame) gets a
-// new port and the old one is closed; leaving the game screen closes it too.
+// game page has loaded, its script (tools/game_api/ad-placement-v1.js) asks
+// the app's window for a port; the app answers only the frame's own window
+// (the message's source is the frame's window object: for a page in an opaque
+// origin, such as the sandboxed stand-in game, that is what identifies it, and
+// the string "null" says nothing), and for a page with an origin only that
+// exact origin, which is also the target its port is posted to. Each page of
+// the frame (a reload, "Try again", a navigation inside the frame) gets a new
+// port; the old one is closed as soon as the frame loads another page, and
+// leaving the game screen closes it too.
 //
 // Whatever comes over the port is the game's and untrusted: each message is
 // checked (ad_placement_protocol.ts) and anything else dropped with one
@@ -21,15 +23,12 @@ export interface GameChannelOptions {
   /** The element the game's frame is in: the only frame there is the game's. */
   readonly area: HTMLElement;
   readonly breaks: AdBreaks;
-  /** A frame that had loaded before the channel was opened. */
-  readonly loadedFrame?: HTMLIFrameElement | null;
   readonly log?: (line: string) => void;
   readonly window?: Window;
 }
 
 /** One page of the frame, with its port. */
 interface Connection {
-  readonly frame: HTMLIFrameElement;
   readonly port: MessagePort;
   readonly page: PageBreaks;
   drops: number;
@@ -48,8 +47,6 @@ function pageOrigin(frame: HTMLIFrameElement): string | null {
 
 export class GameChannel {
   private connection: Connection | null = null;
-  /** The frame whose page has loaded last. */
-  private frame: HTMLIFrameElement | null = null;
   private windowDrops = 0;
   private readonly log: (line: string) => void;
   private readonly win: Window;
@@ -60,8 +57,6 @@ export class GameChannel {
     this.win = options.window ?? window;
     options.area.addEventListener('load', this.onLoad, true);
     this.win.addEventListener('message', this.onWindowMessage);
-    const loaded = options.loadedFrame;
-    if (loaded?.isConnected && options.area.contains(loaded)) this.pageLoaded(loaded);
   }
 
   /** Closes the port and stops listening; the page's breaks end. */
@@ -71,28 +66,22 @@ export class GameChannel {
     this.options.area.removeEventListener('load', this.onLoad, true);
     this.win.removeEventListener('message', this.onWindowMessage);
     this.disconnect();
-    this.frame = null;
   }
 
+  /** The frame has loaded a page: the page before it is gone, and so is its port. */
   private readonly onLoad = (event: Event) => {
-    if (event.target instanceof HTMLIFrameElement) this.pageLoaded(event.target);
+    if (event.target instanceof HTMLIFrameElement) this.disconnect();
   };
 
-  /** A page has loaded in the frame: it gets a port of its own. */
-  private pageLoaded(frame: HTMLIFrameElement): void {
-    this.frame = frame;
-    this.offerPort(frame);
-  }
-
   /**
-   * A script included after its page had loaded asks for a port. Only the
-   * frame's current window may ask (an opaque page is known by that window
-   * alone, a page with an origin by that origin too), and only while its page
-   * has not yet taken one.
+   * A page that has loaded asks for its port. Only the game frame's window
+   * may ask (an opaque page is known by that window alone, a page with an
+   * origin by that origin too); each request is a new page of the frame.
    */
   private readonly onWindowMessage = (event: MessageEvent) => {
-    const frame = this.frame;
-    const fromFrame = frame !== null && frame.isConnected && event.source !== null && event.source === frame.contentWindow;
+    // The area holds one frame, the game's (its cover and nothing else beside it).
+    const frame = this.options.area.querySelector('iframe');
+    const fromFrame = frame !== null && event.source !== null && event.source === frame.contentWindow;
     if (!fromFrame) {
       // Other windows' messages are not ours; one that claims to be is noted.
       if (looksLikeHello(event.data)) this.dropFromWindow('from a window other than the game frame');
@@ -101,9 +90,6 @@ export class GameChannel {
     const origin = pageOrigin(frame);
     if (origin !== null && event.origin !== origin) return this.dropFromWindow(`from another origin than the game page's`);
     if (!isHello(event.data)) return this.dropFromWindow('that is not a request for a port');
-    if (this.connection?.frame === frame && this.connection.page.ready) {
-      return this.dropFromWindow('asking for a port while the page has one');
-    }
     this.offerPort(frame);
   };
 
@@ -118,7 +104,7 @@ export class GameChannel {
     const channel = new MessageChannel();
     const port = channel.port1;
     const page = this.options.breaks.openPage((message: AppMessage) => port.postMessage(message));
-    const connection: Connection = { frame, port, page, drops: 0 };
+    const connection: Connection = { port, page, drops: 0 };
     port.onmessage = (event) => {
       if (this.connection !== connection) return;
       const checked = checkGameMessage(event.data);

@@ -12,7 +12,7 @@ import { Scaffold } from '../toolkit/scaffold';
 import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
 import { GamePage } from './game_page';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from '../settings';
-import { adBreakMinIntervalS, entryInterstitial, gameAdBreaks } from '../settings';
+import { entryInterstitial, gameAdBreaks } from '../settings';
 import { startAdBreaks } from './ad_break_start';
 
 /** The line between the banner's strip and the game, when the banner is placed above the game. */
@@ -145,9 +145,6 @@ export class GameRouteState extends ScreenState {
       whyNoAds: this.whyNoAds,
       entryInterstitial: this.entryInterstitial,
       pacing: this.interstitialPacing,
-      minIntervalS: adBreakMinIntervalS,
-      interstitialUnit: AdHelper.interstitialAdUnitId,
-      rewardedUnit: AdHelper.rewardedAdUnitId,
       onAdClosed: () => {
         if (this.mounted) this.controller.requestFocus();
       },
@@ -259,7 +256,10 @@ export class GameRouteState extends ScreenState {
           }}
         >
           {/* The web view keeps its place among the children, so the strip coming or going never reloads the game. */}
-          <div ref={this.gameArea} style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}>
+          <div
+            ref={this.gameArea}
+            style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}
+          >
             <GamePage controller={this.controller} />
           </div>
           {strip ? (

@@ -99,7 +99,8 @@ export const settingsTable = {
   VITE_ENTRY_INTERSTITIAL: setting({
     default: 'on',
     parse: (value) => onOff('VITE_ENTRY_INTERSTITIAL', value),
-    about: "Whether the game screen shows an interstitial on entry (on, off); off leaves the entry ad to the game's 'preroll' break.",
+    about:
+      "Whether the game screen shows an interstitial on entry (on, off); off leaves the entry ad to the game's 'preroll' break.",
   }),
   VITE_GAME_AD_BREAKS: setting({
     default: 'on',
