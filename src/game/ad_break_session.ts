@@ -3,13 +3,18 @@
 // (ad_break_start.ts imports it when the screen opens), so none of it is in
 // the first screen's script.
 import { AdHelper } from '../ads';
-import { adBreakMinIntervalS } from '../settings';
 import { AdBreaks, type AdBreakScreen } from './ad_breaks';
 import { GameChannel } from './game_channel';
 
 export interface AdBreakSessionOptions extends AdBreakScreen {
   /** The element the game's frame is in. */
   readonly area: HTMLElement;
+  /**
+   * VITE_AD_BREAK_MIN_INTERVAL_S, given by the screen: read here, the settings
+   * module would be a dependency of this code's chunk, and with it the page
+   * entry's stylesheet, which the build has put in the page itself.
+   */
+  readonly minIntervalS: number;
   readonly log?: (line: string) => void;
 }
 
@@ -17,7 +22,6 @@ export interface AdBreakSessionOptions extends AdBreakScreen {
 export function openAdBreakSession(options: AdBreakSessionOptions): () => void {
   const breaks = new AdBreaks({
     ...options,
-    minIntervalS: adBreakMinIntervalS,
     interstitialUnit: AdHelper.interstitialAdUnitId,
     rewardedUnit: AdHelper.rewardedAdUnitId,
   });

@@ -12,7 +12,7 @@ import { Scaffold } from '../toolkit/scaffold';
 import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
 import { GamePage } from './game_page';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from '../settings';
-import { entryInterstitial, gameAdBreaks } from '../settings';
+import { adBreakMinIntervalS, entryInterstitial, gameAdBreaks } from '../settings';
 import { startAdBreaks } from './ad_break_start';
 
 /** The line between the banner's strip and the game, when the banner is placed above the game. */
@@ -145,6 +145,7 @@ export class GameRouteState extends ScreenState {
       whyNoAds: this.whyNoAds,
       entryInterstitial: this.entryInterstitial,
       pacing: this.interstitialPacing,
+      minIntervalS: adBreakMinIntervalS,
       onAdClosed: () => {
         if (this.mounted) this.controller.requestFocus();
       },
