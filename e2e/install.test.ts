@@ -135,7 +135,15 @@ test('the cache holds the files the screens use and never the game page or the a
       .map((url) => url.pathname),
   );
   expect(used.some((file) => file.endsWith('.woff2'))).toBe(true);
-  expect(entries.filter((entry) => entry.startsWith('/assets/')).sort()).toEqual([...new Set(used)].sort());
+  // Beside them the browser's rewarded ad, which a game screen loads when the game asks for one (this game does not).
+  const rewarded = entries.filter((entry) => /^\/assets\/web_rewarded-[\w-]+\.js$/.test(entry));
+  expect(rewarded).toHaveLength(1);
+  expect(
+    entries
+      .filter((entry) => entry.startsWith('/assets/'))
+      .filter((entry) => !rewarded.includes(entry) || used.includes(entry))
+      .sort(),
+  ).toEqual([...new Set(used)].sort());
   const live = Object.values(cachesByName)
     .flat()
     .filter((entry) => entry.startsWith('/game_m/') || entry.startsWith('/test-ads/'));

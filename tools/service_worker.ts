@@ -7,8 +7,12 @@
 // src/common/app_theme.ts). Left out: UbuntuMono's other faces, which fonts.css declares
 // but no screen asks for, and the chunks that only a dependency loads on
 // demand (the web fallbacks of the Capacitor plugins, which the app's own web
-// services never call), and the plugin modules that only the native packages
-// load (the AdMob plugin's, which the native ad bridge loads on first use). The
+// services never call), and the modules that only the native packages load
+// (the AdMob plugin's, which the native ad bridge loads on first use, and the
+// native rewarded ad's, which it loads with the first rewarded ad). The
+// browser's own rewarded ad, which the game screen may load on demand, is
+// kept like any other script of the app, so a page of an older version still
+// finds it after an update. The
 // stand-in game page and test-ad answers, which the
 // default build writes as files too, are not in the list: they always go to
 // the network.
@@ -24,8 +28,8 @@ const SHELL_FILES = [
   'assets/ubuntu-mono-latin-700-normal-*.woff2',
 ];
 
-/** Packages whose modules the app loads on demand, and only in the native packages. */
-const NATIVE_ONLY_PACKAGES = ['/node_modules/@capacitor-community/admob/'];
+/** Packages and app modules that the app loads on demand, and only in the native packages. */
+const NATIVE_ONLY_PACKAGES = ['/node_modules/@capacitor-community/admob/', '/src/platform/ads/native_rewarded.ts'];
 
 /**
  * Finds, in each build, the chunks that only code under node_modules imports,

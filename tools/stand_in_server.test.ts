@@ -47,7 +47,11 @@ function expectSelfContained(html: string) {
 
 describe('stand-ins', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['the defaults', {}, ['test-ads/init', 'test-ads/banner', 'test-ads/interstitial', 'game_m/hedge-maze/index.html']],
+    [
+      'the defaults',
+      {},
+      ['test-ads/init', 'test-ads/banner', 'test-ads/interstitial', 'test-ads/rewarded', 'game_m/hedge-maze/index.html'],
+    ],
     [
       'an outside ad server and game page (a release)',
       {
@@ -59,7 +63,7 @@ describe('stand-ins', () => {
     [
       'an ad server of its own at another path',
       { VITE_AD_SERVER_URL: './ads/', VITE_GAME_PAGE_URL: '//games.example.com/g' },
-      ['ads/init', 'ads/banner', 'ads/interstitial'],
+      ['ads/init', 'ads/banner', 'ads/interstitial', 'ads/rewarded'],
     ],
     ['a game page folder', { VITE_AD_SERVER_URL: 'https://ads.example.net', VITE_GAME_PAGE_URL: '/play/' }, ['play/index.html']],
     [
@@ -87,7 +91,13 @@ describe('stand-ins under a base', () => {
     const settings = resolveSettings(env);
     const written = standIns(settings, base).map((file) => base + file.path);
     const ads = asked(settings.VITE_AD_SERVER_URL, base).replace(/\/*$/, '');
-    expect(written).toEqual([`${ads}/init`, `${ads}/banner`, `${ads}/interstitial`, asked(settings.VITE_GAME_PAGE_URL, base)]);
+    expect(written).toEqual([
+      `${ads}/init`,
+      `${ads}/banner`,
+      `${ads}/interstitial`,
+      `${ads}/rewarded`,
+      asked(settings.VITE_GAME_PAGE_URL, base),
+    ]);
   });
 
   it('leaves out a page outside a fixed base, which the build cannot hold', () => {
@@ -96,6 +106,7 @@ describe('stand-ins under a base', () => {
       'test-ads/init',
       'test-ads/banner',
       'test-ads/interstitial',
+      'test-ads/rewarded',
     ]);
     // Under a relative base, an absolute path is taken from the site's root.
     expect(standIns(settings, './').at(-1)?.path).toBe('games/maze.html');
@@ -114,6 +125,7 @@ describe('stand-in middleware', () => {
   it.each([
     ['/test-ads/banner?unit=ca-app-pub-3940256099942544%2F6300978111&size=320x50', /Test ad/],
     ['/test-ads/interstitial?unit=ca-app-pub-3940256099942544%2F1033173712', /Test ad/],
+    ['/test-ads/rewarded?unit=ca-app-pub-3940256099942544%2F5224354917', /Test rewarded ad/],
     ['/game_m/hedge-maze/index.html', /<canvas/],
     ['/game_m/hedge-maze', /<canvas/],
     ['/game_m/hedge-maze/', /<canvas/],

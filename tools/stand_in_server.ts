@@ -1,5 +1,5 @@
 // Local stand-ins for the outside services: the test-ad server the browser
-// build's ad SDK talks to ({ad server}/init, /banner, /interstitial) and the
+// build's ad SDK talks to ({ad server}/init, /banner, /interstitial, /rewarded) and the
 // publisher's game page. While the settings point at the app's own origin (the
 // defaults do), the build writes them as plain files of its output, so the
 // built app plays the stand-in game with test ads wherever it is put: any
@@ -50,6 +50,7 @@ export function standIns(settings: Settings, base = '/'): StandIn[] {
       { path: at('init'), type: 'application/json', body: () => INIT_STATUS },
       { path: at('banner'), type: html, body: () => standInFile('banner.html') },
       { path: at('interstitial'), type: html, body: () => standInFile('interstitial.html') },
+      { path: at('rewarded'), type: html, body: () => standInFile('rewarded.html') },
     );
   }
   const game = buildPathOf(settings.VITE_GAME_PAGE_URL, base);

@@ -10,6 +10,7 @@ import { inject } from 'vitest';
 import type { App } from '../harness/app';
 import type { DnsMode } from '../harness/routes';
 import { expect, test as base } from '../harness/test';
+import { openProbe, type ProbeFiles } from '../harness/probe_page';
 import { NativeHalf } from './native_half';
 import type { System } from './plugin_headers';
 import type { ConnectionStatus, Scenario } from './scenario';
@@ -41,6 +42,8 @@ interface NativeOptions {
   recordBars?: boolean;
   /** The build with the ad placement and timing settings set (e2e/global_setup.ts) instead of the default one. */
   setSettings?: boolean;
+  /** Opens the ad SDK probe page (e2e/harness/probe_page.ts) instead of the app. */
+  probe?: ProbeFiles;
 }
 
 type OpenNative = (options?: NativeOptions) => Promise<NativeRun>;
@@ -75,7 +78,7 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
     }
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
-  return async ({ system = 'android', scenario = {}, network, dns = 'ok', recordBars, setSettings } = {}) => {
+  return async ({ system = 'android', scenario = {}, network, dns = 'ok', recordBars, setSettings, probe } = {}) => {
     const app = await newApp(system === 'ios' ? { userAgent: IPHONE_UA } : {});
     app.dns = dns;
     const native = new NativeHalf(system, scenario);
@@ -84,6 +87,10 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
     native.hostLookup.resolver = dns === 'ok' || dns === 'empty' ? dns : 'fail';
     await native.install(app.page);
     runs.push({ app, native });
+    if (probe) {
+      await openProbe(app.page, inject('baseUrl'), probe);
+      return { app, native };
+    }
     await app.open({ recordBars, ...(setSettings ? { origin: inject('setSettingsUrl') } : {}) });
     return { app, native };
   };

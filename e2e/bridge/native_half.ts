@@ -101,6 +101,7 @@ export class NativeHalf {
       if ('network' in step) this.network.changes(step.network);
       else if ('back' in step) await this.pressBack();
       else if ('closeAd' in step) this.adMob.closeAd();
+      else if ('earnReward' in step) this.adMob.earnReward();
       else if ('release' in step) this.engine.release(step.release);
       else await new Promise((resolve) => setTimeout(resolve, step.wait));
     }
@@ -118,7 +119,7 @@ export class NativeHalf {
     await this.bridge.page.waitForFunction(() => performance.getEntriesByName('app-taken-over').length > 0);
   }
 
-  /** The hardware back button: an interstitial's own activity takes it while it is on screen, else the app's. */
+  /** The hardware back button: a full-screen ad's own activity takes it while it is on screen, else the app's. */
   async pressBack(): Promise<void> {
     if (this.adMob.takesBackPress()) return;
     await this.app.pressBack();

@@ -117,3 +117,18 @@ describe('an app-own plugin in the native projects', () => {
     expect(names.filter((name) => name === 'HostLookup')).toHaveLength(1);
   });
 });
+
+it.each([
+  ['Android', androidPluginHeaders],
+  ['iOS', iosPluginHeaders],
+])('%s: the AdMob header has the rewarded calls the app makes, as promises', (_system, headersOf) => {
+  const adMob = headersOf(root).find((header) => header.name === 'AdMob')!;
+  expect(adMob.methods).toEqual(
+    expect.arrayContaining([
+      { name: 'prepareRewardVideoAd', rtype: 'promise' },
+      { name: 'showRewardVideoAd', rtype: 'promise' },
+      { name: 'prepareInterstitial', rtype: 'promise' },
+      { name: 'showInterstitial', rtype: 'promise' },
+    ]),
+  );
+});

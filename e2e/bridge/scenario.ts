@@ -23,12 +23,16 @@ export interface Answer {
   never?: boolean;
   /** The outcome waits for the step `{ release: gate }` (then `after` runs). */
   gate?: string;
-  /** showInterstitial: the ad fails to show with this message, after showInterstitial has resolved. */
+  /** showInterstitial, showRewardVideoAd: the ad fails to show with this message (the show call resolved, or left unanswered). */
   failsToShow?: string;
-  /** showInterstitial: the player closes the ad this many ms after it showed (otherwise it stays until `close-ad` or a back press). */
+  /** showInterstitial, showRewardVideoAd: the player closes the ad this many ms after it showed (otherwise it stays until `close-ad` or a back press). */
   closesAfter?: number;
-  /** showInterstitial: a hardware back press on the ad closes it (the ad decides; by default it does not). */
+  /** showInterstitial, showRewardVideoAd: a hardware back press on the ad closes it (the ad decides; by default it does not). */
   closesOnBack?: boolean;
+  /** showRewardVideoAd: the reward is earned this many ms after the ad showed (otherwise at `earnReward`, or never). */
+  rewardAfter?: number;
+  /** showRewardVideoAd: the SDK reports an earned reward only after the dismissal (some ad networks' adapters do). */
+  rewardAfterDismissal?: boolean;
   /**
    * The consent calls: what UMP's consent information becomes with this
    * answer (requestConsentInfo: today's update; showConsentForm and
@@ -55,7 +59,13 @@ export interface ConnectionStatus {
 }
 
 /** Something the device does on its own. */
-export type Step = { network: ConnectionStatus } | { back: true } | { closeAd: true } | { release: string } | { wait: number };
+export type Step =
+  | { network: ConnectionStatus }
+  | { back: true }
+  | { closeAd: true }
+  | { earnReward: true }
+  | { release: string }
+  | { wait: number };
 
 interface Gate {
   opened: Promise<void>;

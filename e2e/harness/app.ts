@@ -4,7 +4,7 @@
 import { expect } from 'vitest';
 import type { BrowserContext, CDPSession, Frame, Locator, Page, Route } from 'playwright-core';
 import { type CdpConnectionType, emulateConnection } from '../lib/browser.mjs';
-import { BANNER_CREATIVE, INIT_OK, INTERSTITIAL_CREATIVE } from './fixtures';
+import { BANNER_CREATIVE, INIT_OK, INTERSTITIAL_CREATIVE, rewardedCreative } from './fixtures';
 import { answer, routeRequest, type DnsMode, type OutsideWorld, type Responder } from './routes';
 
 interface Box {
@@ -48,10 +48,11 @@ export class App implements OutsideWorld {
   readonly frameNavigations: URL[] = [];
   /** Requests to hosts outside loopback that no fixture answers; they fail the test. */
   readonly outside: string[] = [];
-  readonly ads: { init: Responder; banner: Responder; interstitial: Responder } = {
+  readonly ads: { init: Responder; banner: Responder; interstitial: Responder; rewarded: Responder } = {
     init: answer.json(INIT_OK),
     banner: answer.html(BANNER_CREATIVE),
     interstitial: answer.html(INTERSTITIAL_CREATIVE),
+    rewarded: answer.html(rewardedCreative()),
   };
   dns: DnsMode = 'ok';
   readonly resolvers: Record<string, DnsMode> = {};

@@ -52,8 +52,8 @@ export type DnsMode = 'ok' | 'empty' | 'fail' | 'http-error' | 'malformed' | 'ne
 
 /** How the world outside the machine answers; a test changes it at any time. */
 export interface OutsideWorld {
-  /** The test-ad server's answers: the SDK start-up, a banner, an interstitial. */
-  ads: { init: Responder; banner: Responder; interstitial: Responder };
+  /** The test-ad server's answers: the SDK start-up, a banner, an interstitial, a rewarded ad. */
+  ads: { init: Responder; banner: Responder; interstitial: Responder; rewarded: Responder };
   dns: DnsMode;
   /** Per resolver host name (e.g. "dns.google"), overriding `dns`. */
   resolvers: Record<string, DnsMode>;
@@ -70,6 +70,7 @@ export async function routeRequest(route: Route, url: URL, world: OutsideWorld, 
   else if (url.pathname.endsWith('/test-ads/init')) await world.ads.init(route);
   else if (url.pathname.endsWith('/test-ads/banner')) await world.ads.banner(route);
   else if (url.pathname.endsWith('/test-ads/interstitial')) await world.ads.interstitial(route);
+  else if (url.pathname.endsWith('/test-ads/rewarded')) await world.ads.rewarded(route);
   else if (url.pathname.startsWith('/game_m/hedge-maze') && !isLoopback(url.href)) await answer.html(GAME_PAGE_FIXTURE)(route);
   else if (isLoopback(url.href) || url.protocol === 'data:' || url.protocol === 'blob:') await route.continue();
   else {

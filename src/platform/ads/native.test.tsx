@@ -1,8 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { adUnits, settle } from '../../testing/test_utils';
-import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
+import { AdRequest, AdSize, type BannerAd, type InterstitialAd, type RewardedAd } from './definitions';
+import { deferred } from '../../testing/deferred';
 import { NativeAdSdk, type AdMobBridge } from './native';
+import { LATE_REWARD_WAIT_MS } from './native_rewarded';
 
 /** Stands in for the AdMob plugin: records calls and lets the test emit its events. */
 class FakeAdMob implements AdMobBridge {
@@ -12,6 +14,10 @@ class FakeAdMob implements AdMobBridge {
   prepareOutcome: () => Promise<{ adUnitId: string }> = () => new Promise(() => {});
   showBannerOutcome: () => Promise<void> = async () => {};
   showInterstitialOutcome: () => Promise<void> = async () => {};
+  /** What the next prepareRewardVideoAd call does; by default it waits for ever. */
+  prepareRewardedOutcome: () => Promise<{ adUnitId: string }> = () => new Promise(() => {});
+  /** What showRewardVideoAd does: by default it never settles (closed before the reward, on Android). */
+  showRewardedOutcome: () => Promise<{ type: string; amount: number }> = () => new Promise(() => {});
 
   showBanner(options: unknown) {
     this.calls.push(['showBanner', options]);
@@ -27,6 +33,14 @@ class FakeAdMob implements AdMobBridge {
   showInterstitial(options?: unknown) {
     this.calls.push(['showInterstitial', options]);
     return this.showInterstitialOutcome();
+  }
+  prepareRewardVideoAd(options: unknown) {
+    this.calls.push(['prepareRewardVideoAd', options]);
+    return this.prepareRewardedOutcome();
+  }
+  showRewardVideoAd(options?: unknown) {
+    this.calls.push(['showRewardVideoAd', options]);
+    return this.showRewardedOutcome();
   }
   async addListener(eventName: string, listener: (info: unknown) => void): Promise<PluginListenerHandle> {
     const set = this.listeners.get(eventName) ?? new Set();
@@ -278,5 +292,218 @@ describe('interstitial', () => {
     await ad.show();
     expect(plugin.called('showInterstitial')).toHaveLength(0);
     expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad, { message: expect.any(String) });
+  });
+});
+
+describe('rewarded ad', () => {
+  const REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
+  const COINS = { type: 'coins', amount: 10 };
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function setUp() {
+    const plugin = new FakeAdMob();
+    const sdk = new NativeAdSdk(plugin);
+    const onAdLoaded = vi.fn<(ad: RewardedAd) => void>();
+    const onAdFailedToLoad = vi.fn<(error: { message: string }) => void>();
+    const load = () =>
+      sdk.loadRewardedAd({ adUnitId: REWARDED_UNIT, request: new AdRequest(), adLoadCallback: { onAdLoaded, onAdFailedToLoad } });
+    return { plugin, sdk, load, onAdLoaded, onAdFailedToLoad };
+  }
+
+  /** Every callback of `ad` in one record, in the order they came. */
+  function record(ad: RewardedAd) {
+    const events: string[] = [];
+    ad.callbacks = {
+      onAdShowedFullScreenContent: () => events.push('showed'),
+      onUserEarnedReward: (_ad, reward) => events.push(`reward ${reward.amount} ${reward.type}`),
+      onAdDismissedFullScreenContent: () => events.push('dismissed'),
+      onAdFailedToShowFullScreenContent: (_ad, error) => events.push(`failed: ${error.message}`),
+    };
+    return events;
+  }
+
+  async function loadedAd(context = setUp()) {
+    const loading = context.load();
+    await vi.advanceTimersByTimeAsync(0);
+    context.plugin.emit('onRewardedVideoAdLoaded', { adUnitId: REWARDED_UNIT });
+    await loading;
+    const ad = context.onAdLoaded.mock.calls.at(-1)![0];
+    return { ...context, ad, events: record(ad) };
+  }
+
+  it('loads through prepareRewardVideoAd and reports the load once, holding no listener after', async () => {
+    vi.useFakeTimers();
+    const { plugin, sdk, ad, onAdLoaded, onAdFailedToLoad } = await loadedAd();
+    expect(plugin.called('prepareRewardVideoAd')).toEqual([['prepareRewardVideoAd', { adId: REWARDED_UNIT }]]);
+    expect(onAdLoaded).toHaveBeenCalledOnce();
+    expect(onAdFailedToLoad).not.toHaveBeenCalled();
+    expect(ad.adUnitId).toBe(REWARDED_UNIT);
+    expect(plugin.listenerCount()).toBe(0);
+    expect(sdk.liveAdCount()).toBe(1);
+    await ad.dispose();
+    await ad.dispose();
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it.each<[string, (plugin: FakeAdMob) => void, (() => Promise<never>)?]>([
+    ['a failure event', (plugin) => plugin.emit('onRewardedVideoAdFailedToLoad', { code: 3, message: 'No fill' })],
+    [
+      'a failure event and a rejected prepare',
+      (plugin) => plugin.emit('onRewardedVideoAdFailedToLoad', { code: 3, message: 'No fill' }),
+      () => Promise.reject(new Error('No fill')),
+    ],
+    ['a rejected prepare', () => {}, () => Promise.reject(new Error('No fill'))],
+  ])('reports a failed load once, from %s', async (_case, fail, prepare) => {
+    vi.useFakeTimers();
+    const { plugin, sdk, load, onAdLoaded, onAdFailedToLoad } = setUp();
+    if (prepare) plugin.prepareRewardedOutcome = prepare;
+    const loading = load();
+    await vi.advanceTimersByTimeAsync(0);
+    fail(plugin);
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message: 'No fill' });
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    expect(sdk.liveAdCount()).toBe(0);
+    expect(plugin.listenerCount()).toBe(0);
+  });
+
+  /** What the plugin does once the ad is asked to show: its events, the show call's answer, time passing. */
+  type Step = [event: string, info?: unknown] | 'resolve show' | 'reject show' | { wait: number };
+  const showed: Step = ['onRewardedVideoAdShowed'];
+  const reward: Step = ['onRewardedVideoAdReward', COINS];
+  const dismissed: Step = ['onRewardedVideoAdDismissed'];
+  const cases: [string, Step[], string[]][] = [
+    [
+      'watched to the end (the show call settles with the reward)',
+      [showed, reward, 'resolve show', dismissed],
+      ['showed', 'reward 10 coins', 'dismissed'],
+    ],
+    [
+      'closed before the reward (the show call never settles)',
+      [showed, dismissed, { wait: LATE_REWARD_WAIT_MS }],
+      ['showed', 'dismissed'],
+    ],
+    [
+      'a reward reported after the dismissal',
+      [showed, dismissed, { wait: LATE_REWARD_WAIT_MS - 1 }, reward],
+      ['showed', 'reward 10 coins', 'dismissed'],
+    ],
+    ["a reward only in the show call's answer", [showed, 'resolve show', dismissed], ['showed', 'reward 10 coins', 'dismissed']],
+    [
+      'every event twice',
+      [showed, showed, reward, reward, dismissed, dismissed, { wait: LATE_REWARD_WAIT_MS }],
+      ['showed', 'reward 10 coins', 'dismissed'],
+    ],
+    [
+      'a failure event',
+      [['onRewardedVideoAdFailedToShow', { code: 1, message: 'Ad already used' }], dismissed, reward],
+      ['failed: Ad already used'],
+    ],
+    ['a rejected show call', ['reject show', showed, dismissed], ['failed: Ad already used']],
+    [
+      'a reward after a dismissal that waited long enough',
+      [showed, dismissed, { wait: LATE_REWARD_WAIT_MS }, reward],
+      ['showed', 'dismissed'],
+    ],
+  ];
+
+  it.each(cases)('%s: reports each callback once, reward before dismissal', async (_case, steps, expected) => {
+    vi.useFakeTimers();
+    const context = setUp();
+    const show = deferred<{ type: string; amount: number }>();
+    context.plugin.showRewardedOutcome = () => show.promise;
+    const { plugin, sdk, ad, events } = await loadedAd(context);
+
+    await ad.show();
+    expect(plugin.called('showRewardVideoAd')).toEqual([['showRewardVideoAd', { adId: REWARDED_UNIT }]]);
+    for (const step of steps) {
+      if (step === 'resolve show') show.resolve(COINS);
+      else if (step === 'reject show') show.reject(new Error('Ad already used'));
+      else if ('wait' in step) await vi.advanceTimersByTimeAsync(step.wait);
+      else plugin.emit(...step);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(events).toEqual(expected);
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
+    expect(plugin.listenerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('covers the app from the show request until the dismissal event, and show() settles without the show call', async () => {
+    vi.useFakeTimers();
+    const { plugin, sdk, ad, events } = await loadedAd();
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
+    const showing = ad.show();
+    expect(sdk.isShowingFullScreenAd()).toBe(true);
+    // The plugin's show call never settles here (FakeAdMob's default).
+    await showing;
+    plugin.emit('onRewardedVideoAdShowed');
+    expect(sdk.isShowingFullScreenAd()).toBe(true);
+    plugin.emit('onRewardedVideoAdDismissed');
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
+    expect(events).toEqual(['showed']);
+    await vi.advanceTimersByTimeAsync(LATE_REWARD_WAIT_MS);
+    expect(events).toEqual(['showed', 'dismissed']);
+  });
+
+  it('reports nothing once disposed, even while on screen, and frees the place for the next rewarded ad', async () => {
+    vi.useFakeTimers();
+    const context = setUp();
+    const first = await loadedAd(context);
+    const second = await loadedAd(context);
+    await first.ad.show();
+    first.plugin.emit('onRewardedVideoAdShowed');
+    await first.ad.dispose();
+    expect(context.sdk.isShowingFullScreenAd()).toBe(false);
+    expect(context.plugin.listenerCount()).toBe(0);
+    context.plugin.emit('onRewardedVideoAdReward', COINS);
+    context.plugin.emit('onRewardedVideoAdDismissed');
+    await vi.advanceTimersByTimeAsync(LATE_REWARD_WAIT_MS);
+    expect(first.events).toEqual(['showed']);
+    expect(context.sdk.liveAdCount()).toBe(1);
+
+    await second.ad.show();
+    context.plugin.emit('onRewardedVideoAdShowed');
+    expect(second.events).toEqual(['showed']);
+  });
+
+  it('refuses a second rewarded ad while one is on screen, whose events the plugin could not tell apart', async () => {
+    vi.useFakeTimers();
+    const context = setUp();
+    const first = await loadedAd(context);
+    const second = await loadedAd(context);
+    await first.ad.show();
+    await second.ad.show();
+    expect(second.events).toEqual(['failed: Another rewarded ad is on screen.']);
+    context.plugin.emit('onRewardedVideoAdShowed');
+    context.plugin.emit('onRewardedVideoAdReward', COINS);
+    context.plugin.emit('onRewardedVideoAdDismissed');
+    expect(first.events).toEqual(['showed', 'reward 10 coins', 'dismissed']);
+    expect(second.events).toHaveLength(1);
+    expect(context.plugin.called('showRewardVideoAd')).toHaveLength(1);
+  });
+
+  it.each([
+    ['after dispose', async (ad: RewardedAd) => ad.dispose()],
+    [
+      'a second time',
+      async (ad: RewardedAd, plugin: FakeAdMob) => {
+        await ad.show();
+        plugin.emit('onRewardedVideoAdDismissed');
+        await vi.advanceTimersByTimeAsync(LATE_REWARD_WAIT_MS);
+      },
+    ],
+  ])('does not show %s: it reports a failure to show instead', async (_case, before) => {
+    vi.useFakeTimers();
+    const { plugin, ad, events } = await loadedAd();
+    await before(ad, plugin);
+    events.length = 0;
+    await ad.show();
+    expect(plugin.called('showRewardVideoAd').length).toBeLessThanOrEqual(1);
+    expect(events).toEqual([expect.stringMatching(/^failed: ./)]);
   });
 });

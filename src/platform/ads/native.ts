@@ -14,6 +14,8 @@ import type {
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
+  RewardAdOptions,
+  RewardAdPluginEvents,
 } from '@capacitor-community/admob';
 import type {
   AdSdk,
@@ -25,24 +27,28 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
   InterstitialAdOptions,
+  LoadAdError,
   RewardedAdOptions,
 } from './definitions';
 import { LiveAdCounter } from './live_ads';
+import { removeAll } from './native_listeners';
 import { NativeBannerView } from './native_banner_view';
-import { reportUnshowable, type InterstitialState } from './interstitial_life';
+import { reportUnshowable, type FullScreenState } from './full_screen_life';
+import type { NativeRewardedAd, RewardedPlugin } from './native_rewarded';
 import { BannerLife, type BannerOutcome } from './banner_life';
 import { errorText } from '../../lib/error_text';
 import { bannerMargin, layoutTop, safeAreaTop, watchBannerPlace, type NativeSystem } from './native_banner_place';
 
 /** The part of the AdMob plugin this bridge uses. */
-export interface AdMobBridge {
+export interface AdMobBridge extends RewardedPlugin {
   /** With `moveOnly`, moves the banner that is up (the app's patch of the plugin, Android only). */
   showBanner(options: AdMobBannerOptions & { moveOnly?: boolean }): Promise<void>;
   removeBanner(): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options?: AdShowOptions): Promise<void>;
+  prepareRewardVideoAd(options: RewardAdOptions): Promise<AdLoadInfo>;
   addListener(
-    eventName: BannerAdPluginEvents | InterstitialAdPluginEvents,
+    eventName: BannerAdPluginEvents | InterstitialAdPluginEvents | RewardAdPluginEvents,
     listener: (info: unknown) => void,
   ): Promise<PluginListenerHandle>;
 }
@@ -56,6 +62,8 @@ const interstitialLoaded = member<InterstitialAdPluginEvents.Loaded>('interstiti
 const interstitialFailedToLoad = member<InterstitialAdPluginEvents.FailedToLoad>('interstitialAdFailedToLoad');
 const interstitialDismissed = member<InterstitialAdPluginEvents.Dismissed>('interstitialAdDismissed');
 const interstitialFailedToShow = member<InterstitialAdPluginEvents.FailedToShow>('interstitialAdFailedToShow');
+const rewardedLoaded = member<RewardAdPluginEvents.Loaded>('onRewardedVideoAdLoaded');
+const rewardedFailedToLoad = member<RewardAdPluginEvents.FailedToLoad>('onRewardedVideoAdFailedToLoad');
 const bannerSize = member<BannerAdSize.BANNER>('BANNER');
 const topCenter = member<BannerAdPosition.TOP_CENTER>('TOP_CENTER');
 
@@ -75,13 +83,10 @@ const lazyAdMob: AdMobBridge = {
   removeBanner: () => loadAdMob().then(({ admob }) => admob.removeBanner()),
   prepareInterstitial: (options) => loadAdMob().then(({ admob }) => admob.prepareInterstitial(options)),
   showInterstitial: (options) => loadAdMob().then(({ admob }) => admob.showInterstitial(options)),
+  prepareRewardVideoAd: (options) => loadAdMob().then(({ admob }) => admob.prepareRewardVideoAd(options)),
+  showRewardVideoAd: (options) => loadAdMob().then(({ admob }) => admob.showRewardVideoAd(options)),
   addListener: (eventName, listener) => loadAdMob().then(({ admob }) => admob.addListener(eventName, listener)),
 };
-
-async function removeAll(handles: PluginListenerHandle[]): Promise<void> {
-  const taken = handles.splice(0);
-  await Promise.all(taken.map((handle) => handle.remove()));
-}
 
 /** A promise for the first outcome reported, and the call that reports one. */
 function firstOutcome(): [Promise<BannerOutcome>, (outcome: BannerOutcome) => void] {
@@ -185,18 +190,22 @@ class NativeBannerAd implements BannerAd {
 
 class NativeInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
-  private state: InterstitialState = 'ready';
+  private state: FullScreenState = 'ready';
   private readonly handles: PluginListenerHandle[] = [];
 
   constructor(
     readonly adUnitId: string,
     private readonly plugin: AdMobBridge,
     private readonly release: () => void,
-    private readonly covering: Set<NativeInterstitialAd>,
+    private readonly covering: Set<object>,
   ) {}
 
   async show(): Promise<void> {
-    if (this.state !== 'ready') return reportUnshowable(this, this.state);
+    if (this.state !== 'ready') {
+      return reportUnshowable(this.state, (error) =>
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error),
+      );
+    }
     this.state = 'showing';
     this.covering.add(this);
     this.handles.push(
@@ -243,12 +252,15 @@ export class NativeAdSdk implements AdSdk {
   readonly BannerView = NativeBannerView;
   private readonly liveAds = new LiveAdCounter();
   /**
-   * Interstitial loads run one after another: the plugin's load events name no
-   * request, so two loads in flight could not be told apart.
+   * Loads of one format run one after another: the plugin's load events name
+   * no request, so two loads in flight could not be told apart.
    */
   private interstitialQueue: Promise<void> = Promise.resolve();
-  /** Interstitials asked to show and not yet closed. */
-  private readonly covering = new Set<NativeInterstitialAd>();
+  private rewardedQueue: Promise<void> = Promise.resolve();
+  /** Interstitials and rewarded ads asked to show and not yet closed. */
+  private readonly covering = new Set<object>();
+  /** The rewarded ad listening to the plugin's rewarded events, if any. */
+  private readonly rewardedSlot: { current: NativeRewardedAd | undefined } = { current: undefined };
 
   constructor(
     private readonly plugin: AdMobBridge = lazyAdMob,
@@ -275,8 +287,28 @@ export class NativeAdSdk implements AdSdk {
     return next;
   }
 
-  async loadRewardedAd(options: RewardedAdOptions): Promise<void> {
-    options.adLoadCallback.onAdFailedToLoad({ message: 'Rewarded ads are not available yet.' });
+  /** The rewarded ad's code loads with the first rewarded ad: the app's first screen has none. */
+  loadRewardedAd(options: RewardedAdOptions): Promise<void> {
+    const { adUnitId, adLoadCallback } = options;
+    const next = this.rewardedQueue
+      .catch(() => {})
+      .then(async () => {
+        let rewarded: typeof import('./native_rewarded');
+        try {
+          rewarded = await import('./native_rewarded');
+        } catch (error) {
+          return adLoadCallback.onAdFailedToLoad({ message: errorText(error) });
+        }
+        const result = await this.loadOne(rewardedLoaded, rewardedFailedToLoad, () =>
+          this.plugin.prepareRewardVideoAd({ adId: adUnitId }),
+        );
+        if (result !== undefined) return adLoadCallback.onAdFailedToLoad(result);
+        adLoadCallback.onAdLoaded(
+          new rewarded.NativeRewardedAd(adUnitId, this.plugin, this.liveAds.add(), this.covering, this.rewardedSlot),
+        );
+      });
+    this.rewardedQueue = next;
+    return next;
   }
 
   isShowingFullScreenAd(): boolean {
@@ -288,21 +320,34 @@ export class NativeAdSdk implements AdSdk {
   }
 
   private async loadOneInterstitial(adUnitId: string, callback: InterstitialAdLoadCallback): Promise<void> {
+    const result = await this.loadOne(interstitialLoaded, interstitialFailedToLoad, () =>
+      this.plugin.prepareInterstitial({ adId: adUnitId }),
+    );
+    if (result !== undefined) return callback.onAdFailedToLoad(result);
+    callback.onAdLoaded(new NativeInterstitialAd(adUnitId, this.plugin, this.liveAds.add(), this.covering));
+  }
+
+  /**
+   * One load through the plugin: its outcome is the first of the load events
+   * and the prepare call's own answer. Resolves with nothing once loaded, with
+   * the error otherwise.
+   */
+  private async loadOne(
+    loaded: InterstitialAdPluginEvents | RewardAdPluginEvents,
+    failed: InterstitialAdPluginEvents | RewardAdPluginEvents,
+    prepare: () => Promise<AdLoadInfo>,
+  ): Promise<LoadAdError | undefined> {
     const [outcome, settle] = firstOutcome();
     const handles = [
-      await this.plugin.addListener(interstitialLoaded, () => settle({ ok: true })),
-      await this.plugin.addListener(interstitialFailedToLoad, (error) => settle({ ok: false, message: errorText(error) })),
+      await this.plugin.addListener(loaded, () => settle({ ok: true })),
+      await this.plugin.addListener(failed, (error) => settle({ ok: false, message: errorText(error) })),
     ];
-    this.plugin.prepareInterstitial({ adId: adUnitId }).then(
+    prepare().then(
       () => settle({ ok: true }),
       (error: unknown) => settle({ ok: false, message: errorText(error) }),
     );
     const result = await outcome;
     await removeAll(handles);
-    if (result.ok) {
-      callback.onAdLoaded(new NativeInterstitialAd(adUnitId, this.plugin, this.liveAds.add(), this.covering));
-    } else {
-      callback.onAdFailedToLoad({ message: result.message });
-    }
+    return result.ok ? undefined : { message: result.message };
   }
 }

@@ -1,9 +1,11 @@
 import { act, adUnits, render, screen } from '../../testing/test_utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdRequest, AdSize, type BannerAd, type InterstitialAd } from './definitions';
+import { AdRequest, AdSize, type BannerAd, type InterstitialAd, type RewardItem, type RewardedAd } from './definitions';
 import { deferred } from '../../testing/deferred';
 import { WebAdSdk, type FetchFn } from './web';
 import { startUpTestAdServer } from './test_ad_server';
+import { rewardedTerms } from './web_rewarded';
+import standInRewarded from '../../../tools/stand_in/rewarded.html?raw';
 
 type Outcome = { status: number; body?: string } | { error: unknown } | 'never';
 
@@ -254,6 +256,153 @@ describe('interstitial', () => {
     expect(overlay()).toBeNull();
     expect(onAdDismissedFullScreenContent).not.toHaveBeenCalled();
     expect(sdk.liveAdCount()).toBe(0);
+  });
+});
+
+describe('rewarded ad', () => {
+  const REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
+  const rewardedCreative = (type = 'coins', amount = '10', seconds = '3') =>
+    `<!doctype html><html><head><meta name="ad-reward-type" content="${type}">` +
+    `<meta name="ad-reward-amount" content="${amount}"><meta name="ad-countdown-seconds" content="${seconds}">` +
+    `</head><body><p class="creative-marker">Rewarded test ad</p></body></html>`;
+
+  async function loaded(answer: Outcome = { status: 200, body: rewardedCreative() }) {
+    const { fetchFn, urls } = fakeFetch(() => answer);
+    const sdk = new WebAdSdk('/test-ads', fetchFn, document);
+    const onAdLoaded = vi.fn<(ad: RewardedAd) => void>();
+    const onAdFailedToLoad = vi.fn<(error: { message: string }) => void>();
+    await sdk.loadRewardedAd({
+      adUnitId: REWARDED_UNIT,
+      request: new AdRequest(),
+      adLoadCallback: { onAdLoaded, onAdFailedToLoad },
+    });
+    const ad = onAdLoaded.mock.calls[0]?.[0];
+    // Every callback in one record, in the order they came.
+    const events: string[] = [];
+    const rewards: RewardItem[] = [];
+    if (ad) {
+      ad.callbacks = {
+        onAdShowedFullScreenContent: () => events.push('showed'),
+        onUserEarnedReward: (_ad, reward) => {
+          events.push('reward');
+          rewards.push(reward);
+        },
+        onAdDismissedFullScreenContent: () => events.push('dismissed'),
+        onAdFailedToShowFullScreenContent: (_ad, error) => events.push(`failed: ${error.message}`),
+      };
+    }
+    return { sdk, ad, urls, events, rewards, onAdLoaded, onAdFailedToLoad };
+  }
+
+  const overlay = () => document.querySelector<HTMLElement>('[data-ad="rewarded"]');
+  const countdown = () => overlay()?.querySelector('[role=timer]')?.textContent;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('covers the screen with the creative and a countdown; the reward comes when it ends, the dismissal on Close', async () => {
+    vi.useFakeTimers();
+    const { sdk, ad, urls, events, rewards } = await loaded();
+    expect(urls).toEqual([`/test-ads/rewarded?unit=${encodeURIComponent(REWARDED_UNIT)}`]);
+    expect(sdk.liveAdCount()).toBe(1);
+
+    await ad!.show();
+    expect(sdk.isShowingFullScreenAd()).toBe(true);
+    expect(overlay()?.getAttribute('role')).toBe('dialog');
+    expect(overlay()?.querySelector('iframe')?.getAttribute('sandbox')).toBe('');
+    expect(document.querySelector('.creative-marker')).toBeNull();
+    expect(countdown()).toBe('Reward in 3 s');
+    expect(events).toEqual(['showed']);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdown()).toBe('Reward in 2 s');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(events).toEqual(['showed']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(countdown()).toBe('Reward earned');
+    expect(rewards).toEqual([{ type: 'coins', amount: 10 }]);
+    expect(overlay()).not.toBeNull();
+
+    screen.getByRole('button', { name: 'Close' }).click();
+    expect(overlay()).toBeNull();
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['showed', 'reward', 'dismissed']);
+    await ad!.dispose();
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it('gives no reward when closed before the countdown ends', async () => {
+    vi.useFakeTimers();
+    const { ad, events } = await loaded();
+    await ad!.show();
+    await vi.advanceTimersByTimeAsync(2999);
+    screen.getByRole('button', { name: 'Close' }).click();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['showed', 'dismissed']);
+  });
+
+  it('removes its overlay and stops its countdown when disposed while showing, with no callback after', async () => {
+    vi.useFakeTimers();
+    const { sdk, ad, events } = await loaded();
+    await ad!.show();
+    await ad!.dispose();
+    expect(overlay()).toBeNull();
+    expect(sdk.isShowingFullScreenAd()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['showed']);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it.each([
+    ['after dispose', async (ad: RewardedAd) => ad.dispose()],
+    ['a second time', async (ad: RewardedAd) => ad.show()],
+  ])('does not show %s: it reports a failure to show instead', async (_case, before) => {
+    const { ad, events } = await loaded();
+    await before(ad!);
+    document.body.innerHTML = '';
+    events.length = 0;
+    await ad!.show();
+    expect(overlay()).toBeNull();
+    expect(events).toEqual([expect.stringMatching(/^failed: ./)]);
+  });
+
+  it.each<[string, Outcome, string]>([
+    ...failures,
+    ['no reward type', { status: 200, body: rewardedCreative('') }, 'The rewarded ad names no valid reward type.'],
+    [
+      'markup in the reward type',
+      { status: 200, body: rewardedCreative('&lt;b&gt;') },
+      'The rewarded ad names no valid reward type.',
+    ],
+    [
+      'a negative amount',
+      { status: 200, body: rewardedCreative('coins', '-1') },
+      'The rewarded ad names no valid reward amount.',
+    ],
+    [
+      'a fractional amount',
+      { status: 200, body: rewardedCreative('coins', '1.5') },
+      'The rewarded ad names no valid reward amount.',
+    ],
+    ['no countdown', { status: 200, body: rewardedCreative('coins', '1', '') }, 'The rewarded ad names no valid countdown.'],
+    [
+      'a countdown of 0 s',
+      { status: 200, body: rewardedCreative('coins', '1', '0') },
+      'The rewarded ad names no valid countdown.',
+    ],
+    ['a plain interstitial creative', { status: 200, body: CREATIVE }, 'The rewarded ad names no valid reward type.'],
+  ])('reports a failed load on %s', async (_case, outcome, message) => {
+    const { sdk, onAdLoaded, onAdFailedToLoad } = await loaded(outcome);
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message });
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    expect(sdk.liveAdCount()).toBe(0);
+  });
+
+  it("reads the stand-in server's rewarded creative", () => {
+    expect(rewardedTerms(standInRewarded)).toEqual({ reward: { type: 'hint', amount: 1 }, countdownSeconds: 5 });
   });
 });
 
