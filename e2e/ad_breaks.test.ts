@@ -5,6 +5,7 @@
 import { inject } from 'vitest';
 import type { Frame } from 'playwright-core';
 import type { App } from './harness/app';
+import { rewardedCreative } from './harness/fixtures';
 import { answer } from './harness/routes';
 import { expect, test } from './harness/test';
 
@@ -82,6 +83,32 @@ test("a 'next' break shows the interstitial loaded ahead; the game pauses before
   await expectTold(frame, 'level-2', ['done:frequencyCapped:next:level-2:interstitial']);
   expect(await app.interstitial().count()).toBe(0);
   expect(app.pageErrors).toEqual([]);
+});
+
+test.for<[string, number, 'the countdown ends' | 'at once', RegExp]>([
+  ['watched to the end earns the hint', 1, 'the countdown ends', /^Hint: [↑→↓←]( [↑→↓←]){0,7}$/],
+  ['closed before the reward gives none', 30, 'at once', /^No hint: the ad was closed early\.$/],
+])("the game's Hint: a rewarded ad the player opts in to, %s", async ([, seconds, closed, hint], { app }) => {
+  app.ads.rewarded = answer.html(rewardedCreative(seconds));
+  const frame = await enterGame(app);
+  await play(app);
+  await app.waitForRequests('/test-ads/rewarded', 1);
+  expect(app.requestsTo('/test-ads/rewarded')[0]!.searchParams.get('unit')).toBe('ca-app-pub-3940256099942544/5224354917');
+  await expect.poll(() => app.diagnostics().then((d) => d.liveAds)).toBe(2);
+
+  await frame.getByRole('button', { name: 'Hint' }).click();
+  await frame.getByRole('button', { name: 'Watch ad' }).waitFor();
+  // Offered, not shown: the ad waits for the player's choice.
+  expect(await app.page.locator('[data-ad=rewarded]').count()).toBe(0);
+  await frame.getByRole('button', { name: 'Watch ad' }).click();
+  const rewarded = app.page.locator('[data-ad=rewarded]');
+  await rewarded.waitFor();
+  if (closed === 'the countdown ends') await expect.poll(() => app.page.getByRole('timer').textContent()).toBe('Reward earned');
+  expect(await frame.locator('#hint-text').textContent()).toBe('');
+  await app.page.getByRole('button', { name: 'Close' }).click();
+  await rewarded.waitFor({ state: 'detached' });
+  await expect.poll(() => frame.locator('#hint-text').textContent()).toMatch(hint);
+  expect(await frame.getByRole('button', { name: 'Hint' }).isEnabled()).toBe(true);
 });
 
 test('a break with nothing loaded ahead shows nothing, then loads one for the next break', async ({ app }) => {
