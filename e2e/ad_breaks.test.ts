@@ -8,58 +8,13 @@ import type { App } from './harness/app';
 import { rewardedCreative } from './harness/fixtures';
 import { answer } from './harness/routes';
 import { expect, test } from './harness/test';
-
-declare global {
-  interface Window {
-    __adLog?: Record<string, string[]>;
-    __showAd?: Record<string, () => void>;
-    adBreak?: (placement: Record<string, unknown>) => void;
-  }
-}
+import { ask, expectTold, play, told } from './harness/ad_breaks';
 
 async function enterGame(app: App, origin = inject('adBreaksUrl')): Promise<Frame> {
   app.ads.banner = answer.text(500, 'No fill');
   await app.open({ origin });
   await app.startButton().click();
   return app.waitForGameReady();
-}
-
-/** The player takes a step or two: the stand-in game then asks for its ads to be loaded ahead. */
-async function play(app: App): Promise<void> {
-  await app.page.keyboard.press('ArrowRight');
-  await app.page.keyboard.press('ArrowDown');
-}
-
-/** The game calls adBreak; every callback is noted under `name` (beforeReward keeps showAdFn). */
-async function ask(frame: Frame, type: string, name: string): Promise<void> {
-  await frame.evaluate(
-    ({ type, name }) => {
-      const log: string[] = [];
-      (window.__adLog ??= {})[name] = log;
-      window.adBreak!({
-        type,
-        name,
-        beforeAd: () => log.push('beforeAd'),
-        afterAd: () => log.push('afterAd'),
-        beforeReward: (showAdFn: () => void) => {
-          log.push('beforeReward');
-          (window.__showAd ??= {})[name] = showAdFn;
-        },
-        adViewed: () => log.push('adViewed'),
-        adDismissed: () => log.push('adDismissed'),
-        adBreakDone: (info: { breakType: string; breakName: string; breakFormat: string; breakStatus: string }) =>
-          log.push(`done:${info.breakStatus}:${info.breakType}:${info.breakName}:${info.breakFormat}`),
-      });
-    },
-    { type, name },
-  );
-}
-
-const told = (frame: Frame, name: string) => frame.evaluate((name) => window.__adLog?.[name] ?? [], name);
-
-/** Waits until the game has been told `calls` for the break `name`. */
-async function expectTold(frame: Frame, name: string, calls: string[]): Promise<void> {
-  await expect.poll(() => told(frame, name), { timeout: 10_000 }).toEqual(calls);
 }
 
 test("a 'next' break shows the interstitial loaded ahead; the game pauses before it and goes on after it; the next is capped", async ({
