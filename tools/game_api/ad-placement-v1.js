@@ -46,7 +46,7 @@
   var googlePush = null;
 
   function report(error) {
-    if (w.console && console.error) console.error('Ad placement: a callback of the game failed:', error);
+    if (typeof console !== 'undefined') console.error('Ad placement: a callback of the game failed:', error);
   }
   function call(fn, args) {
     if (typeof fn !== 'function') return;
