@@ -14,7 +14,6 @@ import type {
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
-  RewardAdOptions,
   RewardAdPluginEvents,
 } from '@capacitor-community/admob';
 import type {
@@ -34,7 +33,7 @@ import { LiveAdCounter } from './live_ads';
 import { removeAll } from './native_listeners';
 import { NativeBannerView } from './native_banner_view';
 import { reportUnshowable, type FullScreenState } from './full_screen_life';
-import type { NativeRewardedAd, RewardedPlugin } from './native_rewarded';
+import type { RewardedHost, RewardedPlugin } from './native_rewarded';
 import { BannerLife, type BannerOutcome } from './banner_life';
 import { errorText } from '../../lib/error_text';
 import { bannerMargin, layoutTop, safeAreaTop, watchBannerPlace, type NativeSystem } from './native_banner_place';
@@ -46,7 +45,6 @@ export interface AdMobBridge extends RewardedPlugin {
   removeBanner(): Promise<void>;
   prepareInterstitial(options: AdOptions): Promise<AdLoadInfo>;
   showInterstitial(options?: AdShowOptions): Promise<void>;
-  prepareRewardVideoAd(options: RewardAdOptions): Promise<AdLoadInfo>;
   addListener(
     eventName: BannerAdPluginEvents | InterstitialAdPluginEvents | RewardAdPluginEvents,
     listener: (info: unknown) => void,
@@ -62,8 +60,6 @@ const interstitialLoaded = member<InterstitialAdPluginEvents.Loaded>('interstiti
 const interstitialFailedToLoad = member<InterstitialAdPluginEvents.FailedToLoad>('interstitialAdFailedToLoad');
 const interstitialDismissed = member<InterstitialAdPluginEvents.Dismissed>('interstitialAdDismissed');
 const interstitialFailedToShow = member<InterstitialAdPluginEvents.FailedToShow>('interstitialAdFailedToShow');
-const rewardedLoaded = member<RewardAdPluginEvents.Loaded>('onRewardedVideoAdLoaded');
-const rewardedFailedToLoad = member<RewardAdPluginEvents.FailedToLoad>('onRewardedVideoAdFailedToLoad');
 const bannerSize = member<BannerAdSize.BANNER>('BANNER');
 const topCenter = member<BannerAdPosition.TOP_CENTER>('TOP_CENTER');
 
@@ -259,13 +255,21 @@ export class NativeAdSdk implements AdSdk {
   private rewardedQueue: Promise<void> = Promise.resolve();
   /** Interstitials and rewarded ads asked to show and not yet closed. */
   private readonly covering = new Set<object>();
-  /** The rewarded ad listening to the plugin's rewarded events, if any. */
-  private readonly rewardedSlot: { current: NativeRewardedAd | undefined } = { current: undefined };
+  /** What a rewarded ad's load needs of the SDK. */
+  private readonly rewardedHost: RewardedHost;
 
   constructor(
     private readonly plugin: AdMobBridge = lazyAdMob,
     private readonly system: NativeSystem = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
-  ) {}
+  ) {
+    this.rewardedHost = {
+      plugin,
+      liveAds: this.liveAds,
+      covering: this.covering,
+      slot: { current: undefined },
+      loadOne: (loaded, failed, prepare) => this.loadOne(loaded, failed, prepare),
+    };
+  }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     return new NativeBannerAd(
@@ -289,24 +293,13 @@ export class NativeAdSdk implements AdSdk {
 
   /** The rewarded ad's code loads with the first rewarded ad: the app's first screen has none. */
   loadRewardedAd(options: RewardedAdOptions): Promise<void> {
-    const { adUnitId, adLoadCallback } = options;
     const next = this.rewardedQueue
       .catch(() => {})
-      .then(async () => {
-        let rewarded: typeof import('./native_rewarded');
-        try {
-          rewarded = await import('./native_rewarded');
-        } catch (error) {
-          return adLoadCallback.onAdFailedToLoad({ message: errorText(error) });
-        }
-        const result = await this.loadOne(rewardedLoaded, rewardedFailedToLoad, () =>
-          this.plugin.prepareRewardVideoAd({ adId: adUnitId }),
-        );
-        if (result !== undefined) return adLoadCallback.onAdFailedToLoad(result);
-        adLoadCallback.onAdLoaded(
-          new rewarded.NativeRewardedAd(adUnitId, this.plugin, this.liveAds.add(), this.covering, this.rewardedSlot),
-        );
-      });
+      .then(() => import('./native_rewarded'))
+      .then(
+        (rewarded) => rewarded.loadRewarded(options, this.rewardedHost),
+        (error: unknown) => options.adLoadCallback.onAdFailedToLoad({ message: errorText(error) }),
+      );
     this.rewardedQueue = next;
     return next;
   }

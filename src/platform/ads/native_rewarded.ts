@@ -5,14 +5,22 @@
 // are plugin-wide and name no ad: one rewarded ad at a time listens to them,
 // from its show request until it has reported its end.
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdMobRewardItem, AdShowOptions, RewardAdPluginEvents } from '@capacitor-community/admob';
-import type { LoadAdError, RewardItem, RewardedAd, RewardedAdCallbacks } from './definitions';
+import type {
+  AdLoadInfo,
+  AdMobRewardItem,
+  AdShowOptions,
+  RewardAdOptions,
+  RewardAdPluginEvents,
+} from '@capacitor-community/admob';
+import type { LoadAdError, RewardItem, RewardedAd, RewardedAdCallbacks, RewardedAdOptions } from './definitions';
+import type { LiveAdCounter } from './live_ads';
 import { reportUnshowable, type FullScreenState } from './full_screen_life';
 import { removeAll } from './native_listeners';
 import { errorText } from '../../lib/error_text';
 
 /** The plugin's rewarded calls this ad makes. */
 export interface RewardedPlugin {
+  prepareRewardVideoAd(options: RewardAdOptions): Promise<AdLoadInfo>;
   showRewardVideoAd(options?: AdShowOptions): Promise<AdMobRewardItem>;
   addListener(eventName: RewardAdPluginEvents, listener: (info: unknown) => void): Promise<PluginListenerHandle>;
 }
@@ -20,6 +28,8 @@ export interface RewardedPlugin {
 /** The plugin's enum member of value `value`, which the compiler checks, without loading the plugin's module. */
 const member = <E extends string>(value: `${E}`): E => value as unknown as E;
 
+const loaded = member<RewardAdPluginEvents.Loaded>('onRewardedVideoAdLoaded');
+const failedToLoad = member<RewardAdPluginEvents.FailedToLoad>('onRewardedVideoAdFailedToLoad');
 const showed = member<RewardAdPluginEvents.Showed>('onRewardedVideoAdShowed');
 const failedToShow = member<RewardAdPluginEvents.FailedToShow>('onRewardedVideoAdFailedToShow');
 const dismissed = member<RewardAdPluginEvents.Dismissed>('onRewardedVideoAdDismissed');
@@ -38,6 +48,30 @@ function rewardOf(info: unknown): RewardItem {
     type: typeof type === 'string' ? type.slice(0, 100) : '',
     amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
   };
+}
+
+/** What a rewarded ad's load needs of the SDK. */
+export interface RewardedHost {
+  readonly plugin: RewardedPlugin;
+  readonly liveAds: LiveAdCounter;
+  /** The SDK's full-screen ads on screen. */
+  readonly covering: Set<object>;
+  /** The rewarded ad listening to the plugin's rewarded events. */
+  readonly slot: { current: NativeRewardedAd | undefined };
+  /** One load through the plugin: the first of its load events and the prepare call's answer; nothing once loaded. */
+  readonly loadOne: (
+    loaded: RewardAdPluginEvents,
+    failed: RewardAdPluginEvents,
+    prepare: () => Promise<AdLoadInfo>,
+  ) => Promise<LoadAdError | undefined>;
+}
+
+/** Loads a rewarded ad through the plugin; the outcome arrives through the options' callback. */
+export async function loadRewarded(options: RewardedAdOptions, host: RewardedHost): Promise<void> {
+  const { adUnitId, adLoadCallback } = options;
+  const error = await host.loadOne(loaded, failedToLoad, () => host.plugin.prepareRewardVideoAd({ adId: adUnitId }));
+  if (error !== undefined) return adLoadCallback.onAdFailedToLoad(error);
+  adLoadCallback.onAdLoaded(new NativeRewardedAd(adUnitId, host.plugin, host.liveAds.add(), host.covering, host.slot));
 }
 
 /** Where a shown ad is beyond FullScreenState: closed, and waiting a moment for a late reward. */

@@ -215,7 +215,8 @@ describe('interstitial', () => {
     expect(overlay()).toBeNull();
     expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledExactlyOnceWith(ad, {
       message: expect.any(String),
-    });
+    }); // Its history entry and listener go with it, so no later test meets them.
+    await ad!.dispose();
   });
 
   it('is modal while shown: the page beneath is inert, Tab and Shift+Tab stay on its controls, closing gives all back', async () => {
@@ -343,6 +344,28 @@ describe('rewarded ad', () => {
     expect(events).toEqual(['showed', 'dismissed']);
   });
 
+  it('holds its countdown while the page is hidden', async () => {
+    vi.useFakeTimers();
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const turn = async (to: DocumentVisibilityState) => {
+      visibility = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    const { ad, events } = await loaded();
+    await ad!.show();
+    await vi.advanceTimersByTimeAsync(1500);
+    await turn('hidden');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(countdown()).toBe('Reward in 2 s');
+    await turn('visible');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(events).toEqual(['showed']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['showed', 'reward']);
+  });
+
   it('removes its overlay and stops its countdown when disposed while showing, with no callback after', async () => {
     vi.useFakeTimers();
     const { sdk, ad, events } = await loaded();
@@ -367,6 +390,7 @@ describe('rewarded ad', () => {
     await ad!.show();
     expect(overlay()).toBeNull();
     expect(events).toEqual([expect.stringMatching(/^failed: ./)]);
+    await ad!.dispose();
   });
 
   it.each<[string, Outcome, string]>([
@@ -436,4 +460,26 @@ it('counts each ad from creation or successful load until it is disposed or fail
   await interstitials[0]!.dispose();
   await interstitials[0]!.dispose();
   expect(sdk.liveAdCount()).toBe(0);
+});
+
+it("reports a rewarded load as failed when the rewarded ad's code cannot be fetched", async () => {
+  vi.resetModules();
+  vi.doMock('./web_rewarded', () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  });
+  try {
+    const { WebAdSdk: FreshSdk } = await import('./web');
+    const { fetchFn, urls } = fakeFetch(() => 'never');
+    const onAdFailedToLoad = vi.fn();
+    await new FreshSdk('/test-ads', fetchFn).loadRewardedAd({
+      adUnitId: 'ca-app-pub-3940256099942544/5224354917',
+      request: new AdRequest(),
+      adLoadCallback: { onAdLoaded: () => {}, onAdFailedToLoad },
+    });
+    expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message: expect.stringMatching(/./) });
+    expect(urls).toEqual([]);
+  } finally {
+    vi.doUnmock('./web_rewarded');
+    vi.resetModules();
+  }
 });

@@ -117,19 +117,17 @@ export class WebAdSdk implements AdSdk {
     adLoadCallback.onAdLoaded(new WebInterstitialAd(adUnitId, answer.body, this.document, this.liveAds.add(), this.covering));
   }
 
-  /** The rewarded ad's code loads with the first rewarded ad, beside its request: the app's first screen has none. */
-  async loadRewardedAd(options: RewardedAdOptions): Promise<void> {
-    const { adUnitId, adLoadCallback } = options;
-    const [rewarded, answer] = await Promise.all([
-      import('./web_rewarded').catch((error: unknown) => (error instanceof Error ? error : new Error(String(error)))),
-      get(this.fetchFn, `${this.base}/rewarded?unit=${encodeURIComponent(adUnitId)}`),
-    ]);
-    if (!answer.ok) return adLoadCallback.onAdFailedToLoad({ message: answer.message });
-    if (rewarded instanceof Error) return adLoadCallback.onAdFailedToLoad({ message: errorText(rewarded) });
-    const terms = rewarded.rewardedTerms(answer.body);
-    if ('message' in terms) return adLoadCallback.onAdFailedToLoad(terms);
-    adLoadCallback.onAdLoaded(
-      new rewarded.WebRewardedAd(adUnitId, answer.body, terms, this.document, this.liveAds.add(), this.covering),
+  /** The rewarded ad's code loads with the first rewarded ad: the app's first screen has none. */
+  loadRewardedAd(options: RewardedAdOptions): Promise<void> {
+    return import('./web_rewarded').then(
+      (rewarded) =>
+        rewarded.loadRewarded(options, {
+          ask: (path) => get(this.fetchFn, this.base + path),
+          doc: this.document,
+          liveAds: this.liveAds,
+          covering: this.covering,
+        }),
+      (error: unknown) => options.adLoadCallback.onAdFailedToLoad({ message: errorText(error) }),
     );
   }
 

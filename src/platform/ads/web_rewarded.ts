@@ -1,12 +1,16 @@
 // The browser build's rewarded ad: the test-ad server's rewarded creative
 // over the page, with a countdown the SDK draws above it. The reward comes
-// when the countdown ends; a close before that gives none. The creative's
+// when the countdown ends; a close before that gives none. The countdown
+// stands still while the page is hidden, as a native rewarded video pauses
+// while the app is in the background. The creative's
 // answer names its reward and countdown in meta tags, read with an inert
 // parser (nothing of it runs, or joins the app's document):
 //   <meta name="ad-reward-type" content="coins">
 //   <meta name="ad-reward-amount" content="10">
 //   <meta name="ad-countdown-seconds" content="5">
-import type { LoadAdError, RewardItem, RewardedAd, RewardedAdCallbacks } from './definitions';
+import type { LoadAdError, RewardItem, RewardedAd, RewardedAdCallbacks, RewardedAdOptions } from './definitions';
+import type { LiveAdCounter } from './live_ads';
+import type { Answer } from './test_ad_server';
 import { reportUnshowable, type FullScreenState } from './full_screen_life';
 import { FullScreenCover, overlayLabelStyle } from './web_full_screen';
 
@@ -37,6 +41,26 @@ export function rewardedTerms(creative: string): RewardedTerms | LoadAdError {
   return { reward: { type, amount }, countdownSeconds: seconds };
 }
 
+/** What a rewarded ad's load needs of the SDK. */
+export interface RewardedHost {
+  /** GETs `path` of the test-ad server. */
+  readonly ask: (path: string) => Promise<Answer>;
+  readonly doc: Document;
+  readonly liveAds: LiveAdCounter;
+  /** The SDK's full-screen ads on screen. */
+  readonly covering: Set<object>;
+}
+
+/** Loads a rewarded ad of the test-ad server; the outcome arrives through the options' callback. */
+export async function loadRewarded(options: RewardedAdOptions, host: RewardedHost): Promise<void> {
+  const { adUnitId, adLoadCallback } = options;
+  const answer = await host.ask(`/rewarded?unit=${encodeURIComponent(adUnitId)}`);
+  if (!answer.ok) return adLoadCallback.onAdFailedToLoad({ message: answer.message });
+  const terms = rewardedTerms(answer.body);
+  if ('message' in terms) return adLoadCallback.onAdFailedToLoad(terms);
+  adLoadCallback.onAdLoaded(new WebRewardedAd(adUnitId, answer.body, terms, host.doc, host.liveAds.add(), host.covering));
+}
+
 export class WebRewardedAd implements RewardedAd {
   callbacks: RewardedAdCallbacks | undefined;
   private state: FullScreenState = 'ready';
@@ -45,12 +69,18 @@ export class WebRewardedAd implements RewardedAd {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private secondsLeft: number;
   private earned = false;
+  private readonly onVisibilityChange = () => {
+    if (this.state !== 'showing' || this.earned) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.doc.visibilityState === 'visible') this.tick();
+  };
 
   constructor(
     readonly adUnitId: string,
     creative: string,
     private readonly terms: RewardedTerms,
-    doc: Document,
+    private readonly doc: Document,
     private readonly release: () => void,
     private readonly covering: Set<object>,
   ) {
@@ -77,7 +107,8 @@ export class WebRewardedAd implements RewardedAd {
     overlay.append(countdown);
     this.countdown = countdown;
     this.drawCountdown();
-    this.tick();
+    this.doc.addEventListener('visibilitychange', this.onVisibilityChange);
+    if (this.doc.visibilityState === 'visible') this.tick();
     this.callbacks?.onAdShowedFullScreenContent?.(this);
   }
 
@@ -118,6 +149,7 @@ export class WebRewardedAd implements RewardedAd {
   }
 
   private takeDown(): void {
+    this.doc.removeEventListener('visibilitychange', this.onVisibilityChange);
     clearTimeout(this.timer);
     this.timer = undefined;
     this.countdown = null;
