@@ -8,12 +8,14 @@ import { serviceWorker } from './tools/service_worker.ts';
 import { releaseCheck } from './tools/release_check.ts';
 import { compileHints } from './tools/compile_hints.ts';
 import { appSettings } from './tools/settings_plugin.ts';
+import { gameApi } from './tools/game_api.ts';
 
 export default defineConfig({
   plugins: [
     preact(),
     appSettings(),
     standInServer(),
+    gameApi(),
     homeShell(),
     homeShellAssets(),
     cspPlugin(),

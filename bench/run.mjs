@@ -452,6 +452,55 @@ async function pressToGameRequest(browser, appUrl) {
   }
 }
 
+/**
+ * A 'next' ad break the stand-in game asks for, with an interstitial loaded
+ * ahead: milliseconds from the game's adBreak call to the ad in the app's
+ * document (both clocks read as timeOrigin + now, one clock for both frames).
+ * The entry interstitial is answered with failures (its three tries), so the
+ * break is not held off by the interval after it.
+ */
+async function breakToCover(browser, appUrl) {
+  const { context, page } = await throttledPage(browser);
+  let interstitials = 0;
+  await page.route('**/test-ads/interstitial*', (route) => {
+    interstitials += 1;
+    if (interstitials <= 3) return route.fulfill({ status: 500, headers: CORS_HEADERS, body: 'No fill' });
+    return route.fulfill({ status: 200, contentType: 'text/html', headers: CORS_HEADERS, body: INTERSTITIAL_CREATIVE });
+  });
+  try {
+    await page.goto(appUrl, { waitUntil: 'load', timeout: 30_000 });
+    await waitForTakeOver(page);
+    await page.getByRole('button', { name: START_LABEL }).click();
+    await page.frameLocator('[data-testid=game-web-view]').locator('#game-ready').waitFor({ timeout: 15_000 });
+    const game = page.frames().find((frame) => frame.url().includes('/game_m/hedge-maze'));
+    if (game === undefined) throw new Error('no game frame');
+    const before = await page.evaluate(() => window.__burrowdashDiagnostics.liveAds());
+    // Loads ahead, as the stand-in game does on the player's first step.
+    await game.evaluate(() => window.adConfig({ preloadAdBreaks: 'on' }));
+    await page.waitForFunction((n) => window.__burrowdashDiagnostics.liveAds() >= n, before + 2, {
+      timeout: 15_000,
+      polling: 50,
+    });
+    await page.evaluate(() => {
+      new MutationObserver((changes, observer) => {
+        if (document.querySelector('[data-ad=interstitial]')) {
+          window.__coveredAt = performance.timeOrigin + performance.now();
+          observer.disconnect();
+        }
+      }).observe(document.body, { childList: true });
+    });
+    const calledAt = await game.evaluate(() => {
+      const at = performance.timeOrigin + performance.now();
+      window.adBreak({ type: 'next', name: 'bench' });
+      return at;
+    });
+    const covered = await page.waitForFunction(() => window.__coveredAt, undefined, { timeout: 15_000, polling: 50 });
+    return (await covered.jsonValue()) - calledAt;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Sizes of the scripts and stylesheets the home screen loaded (paths in dist/). */
 function initialAssets(paths) {
   const measure = (hrefs) =>
@@ -686,6 +735,19 @@ async function main() {
       `  ${pad('start button press to game page request', 38)}${lpad(fmt(press), 7)} ms${spread}  goal <= 50 ms  ${verdict(Number.isFinite(press) ? press <= 50 : undefined)}`,
     );
     if (pressError) console.log(`  (not measured: ${pressError.message.split('\n')[0]})`);
+    const covers = [];
+    let coverError;
+    try {
+      for (let i = 0; i < LOADS; i += 1) covers.push(await breakToCover(browser, appUrl));
+    } catch (error) {
+      coverError = error;
+    }
+    const cover = median(covers);
+    const coverSpread = covers.length > 0 ? ` (${fmt(Math.min(...covers))}-${fmt(Math.max(...covers))})` : '';
+    console.log(
+      `  ${pad("'next' ad break call to the ad in the page", 38)}${lpad(fmt(cover), 7)} ms${coverSpread}  goal <= one frame (16.7 ms)  ${verdict(Number.isFinite(cover) ? cover <= 1000 / 60 : undefined)}`,
+    );
+    if (coverError) console.log(`  (not measured: ${coverError.message.split('\n')[0]})`);
 
     // Visit loop.
     console.log(`\nVisit loop: ${VISITS} visits to the game screen and back (ads answered at once, interstitial closed)`);

@@ -6,7 +6,9 @@
 // the native-bridge tests (e2e/bridge/) read the plugin lists that sync writes.
 //
 // Beside it, the app built with its ad placement and timing settings set
-// (SET_SETTINGS), served on a port of its own: inject('setSettingsUrl').
+// (SET_SETTINGS), served on a port of its own: inject('setSettingsUrl'); and
+// the app built for a game that asks for its own ads (AD_BREAK_SETTINGS: no
+// entry interstitial): inject('adBreaksUrl').
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -20,6 +22,9 @@ export const SET_SETTINGS = {
   VITE_INTERSTITIAL_MIN_INTERVAL_S: '600',
   VITE_PRIVACY_POLICY_URL: PRIVACY_POLICY_URL,
 } as const;
+
+/** The settings of the third build: the game's own breaks, no entry interstitial. */
+export const AD_BREAK_SETTINGS = { VITE_ENTRY_INTERSTITIAL: 'off' } as const;
 
 /** A production build with `env` on top of the environment, into `outDir`. */
 export async function buildWith(env: Readonly<Record<string, string>>, outDir: string): Promise<void> {
@@ -53,6 +58,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     setSettingsUrl: string;
+    adBreaksUrl: string;
   }
 }
 
@@ -64,7 +70,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await buildWith(SET_SETTINGS, setSettingsDir);
   const setSettings = await startPreviewServer(setSettingsDir);
   project.provide('setSettingsUrl', setSettings.url);
+  const adBreaksDir = path.join(repoRoot, '.e2e-artifacts', 'builds', 'ad-breaks');
+  await buildWith(AD_BREAK_SETTINGS, adBreaksDir);
+  const adBreaks = await startPreviewServer(adBreaksDir);
+  project.provide('adBreaksUrl', adBreaks.url);
   return async () => {
-    await Promise.all([server.close(), setSettings.close()]);
+    await Promise.all([server.close(), setSettings.close(), adBreaks.close()]);
   };
 }

@@ -252,6 +252,8 @@ const RELEASE_WEB_SETTINGS: Record<string, string> = {
   VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
   VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
   VITE_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  VITE_ANDROID_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+  VITE_IOS_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/5555555555',
   VITE_PRIVACY_POLICY_URL: 'https://games.example.com/privacy',
 };
 
@@ -284,6 +286,7 @@ describe('iOS release guard', () => {
       errors: [
         sampleAppId(),
         webProblem('VITE_IOS_INTERSTITIAL_AD_UNIT_ID'),
+        webProblem('VITE_IOS_REWARDED_AD_UNIT_ID'),
         webProblem('VITE_GAME_PAGE_URL'),
         webProblem('VITE_PRIVACY_POLICY_URL'),
       ],
@@ -452,6 +455,7 @@ describe('Android release check', () => {
         sampleAppId(),
         webProblem('VITE_ANDROID_BANNER_AD_UNIT_ID'),
         webProblem('VITE_INTERSTITIAL_AD_UNIT_ID'),
+        webProblem('VITE_ANDROID_REWARDED_AD_UNIT_ID'),
         webProblem('VITE_GAME_PAGE_URL'),
         webProblem('VITE_PRIVACY_POLICY_URL'),
       ],

@@ -20,6 +20,8 @@ const RELEASE_ENV: Record<string, string> = {
   VITE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
   VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
   VITE_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  VITE_ANDROID_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+  VITE_IOS_REWARDED_AD_UNIT_ID: 'ca-app-pub-1234567890123456/5555555555',
   VITE_PRIVACY_POLICY_URL: 'https://games.example.com/privacy',
 };
 
@@ -35,6 +37,8 @@ describe('release check of the web settings', () => {
         ['VITE_ANDROID_BANNER_AD_UNIT_ID', 'android'],
         ['VITE_INTERSTITIAL_AD_UNIT_ID', 'android'],
         ['VITE_IOS_INTERSTITIAL_AD_UNIT_ID', 'ios'],
+        ['VITE_ANDROID_REWARDED_AD_UNIT_ID', 'android'],
+        ['VITE_IOS_REWARDED_AD_UNIT_ID', 'ios'],
         ['VITE_GAME_PAGE_URL', 'android ios'],
         ['VITE_PRIVACY_POLICY_URL', 'android ios'],
       ],
@@ -51,6 +55,20 @@ describe('release check of the web settings', () => {
       "AdMob's sample rewarded unit as the interstitial",
       { ...RELEASE_ENV, VITE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/5224354917' },
       [['VITE_INTERSTITIAL_AD_UNIT_ID', 'android']],
+    ],
+    [
+      'the rewarded units left as the samples, with ad breaks on',
+      { ...RELEASE_ENV, VITE_ANDROID_REWARDED_AD_UNIT_ID: '', VITE_IOS_REWARDED_AD_UNIT_ID: '' },
+      [
+        ['VITE_ANDROID_REWARDED_AD_UNIT_ID', 'android'],
+        ['VITE_IOS_REWARDED_AD_UNIT_ID', 'ios'],
+      ],
+    ],
+    // A game that asks for no ad breaks requests no rewarded ad.
+    [
+      'the rewarded units left as the samples, with ad breaks off',
+      { ...RELEASE_ENV, VITE_ANDROID_REWARDED_AD_UNIT_ID: '', VITE_IOS_REWARDED_AD_UNIT_ID: '', VITE_GAME_AD_BREAKS: 'off' },
+      [],
     ],
     [
       "a game page on the app's own origin, relative",
@@ -91,7 +109,7 @@ describe('release check of the web settings', () => {
   it('names in each message the setting at fault and what it holds', () => {
     const settings = builtSettings({ VITE_CONSENT_DEBUG_GEOGRAPHY: 'NOT_EEA', VITE_CONSENT_TEST_DEVICE_IDS: 'AAA BBB' });
     const problems = releaseProblems(settings);
-    expect(problems).toHaveLength(7);
+    expect(problems).toHaveLength(9);
     for (const problem of problems) {
       expect(problem.message.startsWith(`${problem.setting} is `)).toBe(true);
       expect(problem.message).toContain(settingList(settings[problem.setting] ?? '').join(', '));
@@ -121,7 +139,7 @@ describe('release check file', () => {
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
   it.each<[string, Record<string, string>, number, number]>([
-    ['the defaults', {}, 4, 3],
+    ['the defaults', {}, 5, 4],
     ["a release's .env.production", RELEASE_ENV, 0, 0],
   ])('the build writes it into its output, from the settings of the build: %s', (_name, env, android, ios) => {
     const dir = mkdtempSync(join(work, 'env-'));

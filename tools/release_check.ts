@@ -28,11 +28,19 @@ export interface ReleaseProblem {
 /** Every AdMob sample unit and app id is one of this publisher's. */
 const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-/** The ad unit settings, and the package that requests ads with each. */
-export const AD_UNIT_SETTINGS: readonly { name: string; what: string; packages: readonly NativePackage[] }[] = [
+/** The ad unit settings, the package that requests ads with each, and (for the rewarded units) when it does. */
+export const AD_UNIT_SETTINGS: readonly {
+  name: string;
+  what: string;
+  packages: readonly NativePackage[];
+  /** Only the game's ad breaks request rewarded ads. */
+  adBreaksOnly?: true;
+}[] = [
   { name: 'VITE_ANDROID_BANNER_AD_UNIT_ID', what: 'Android banner unit', packages: ['android'] },
   { name: 'VITE_INTERSTITIAL_AD_UNIT_ID', what: 'Android interstitial unit', packages: ['android'] },
   { name: 'VITE_IOS_INTERSTITIAL_AD_UNIT_ID', what: 'iOS interstitial unit', packages: ['ios'] },
+  { name: 'VITE_ANDROID_REWARDED_AD_UNIT_ID', what: 'Android rewarded unit', packages: ['android'], adBreaksOnly: true },
+  { name: 'VITE_IOS_REWARDED_AD_UNIT_ID', what: 'iOS rewarded unit', packages: ['ios'], adBreaksOnly: true },
 ];
 
 const BOTH: readonly NativePackage[] = ['android', 'ios'];
@@ -44,13 +52,18 @@ const oneLine = (value: string) => value.replace(/\s+/g, ' ').trim();
 export function releaseProblems(settings: Readonly<Record<string, string | undefined>>): ReleaseProblem[] {
   const value = (name: string) => oneLine(settings[name] ?? '');
   const problems: ReleaseProblem[] = [];
+  // Ad breaks are on unless set off (on by default).
+  const adBreaks = value('VITE_GAME_AD_BREAKS') !== 'off';
   for (const unit of AD_UNIT_SETTINGS) {
+    if (unit.adBreaksOnly && !adBreaks) continue;
     const id = value(unit.name);
     if (id.startsWith(SAMPLE_PUBLISHER)) {
       problems.push({
         packages: unit.packages,
         setting: unit.name,
-        message: `${unit.name} is AdMob's sample ${unit.what} (${id}), which serves test ads only and earns nothing: set the app's own unit.`,
+        message: `${unit.name} is AdMob's sample ${unit.what} (${id}), which serves test ads only and earns nothing: set the app's own unit${
+          unit.adBreaksOnly ? ' (or VITE_GAME_AD_BREAKS=off, for a game that asks for no ad breaks)' : ''
+        }.`,
       });
     }
   }
@@ -98,6 +111,7 @@ export function builtSettings(env: Readonly<Record<string, string | undefined>>)
 
 const CHECKED = [
   'VITE_GAME_PAGE_URL',
+  'VITE_GAME_AD_BREAKS',
   ...AD_UNIT_SETTINGS.map((unit) => unit.name),
   'VITE_PRIVACY_POLICY_URL',
   'VITE_CONSENT_DEBUG_GEOGRAPHY',

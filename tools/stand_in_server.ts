@@ -10,8 +10,21 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { loadEnv, type Plugin } from 'vite';
 import { buildPathOf, resolveSettings, type Settings } from '../src/settings/settings_table.ts';
+import { GAME_API_PATH, gameApiScript } from './game_api.ts';
 
 const standInFile = (name: string) => readFileSync(new URL(`./stand_in/${name}`, import.meta.url), 'utf8');
+
+/**
+ * The stand-in game, with the ad placement script it includes put in the page
+ * itself: the page stays one self-contained file wherever the settings put it
+ * (a publisher's page includes the script from its own site instead).
+ */
+export function standInGame(): string {
+  const page = standInFile('hedge-maze.html');
+  const include = `<script src="../../${GAME_API_PATH}"></script>`;
+  if (!page.includes(include)) throw new Error(`the stand-in game no longer includes ${GAME_API_PATH}`);
+  return page.replace(include, () => `<script>\n${gameApiScript()}</script>`);
+}
 
 const INIT_STATUS = JSON.stringify({ status: { adapterStatuses: { test: { state: 'ready' } } } });
 
@@ -45,7 +58,7 @@ export function standIns(settings: Settings, base = '/'): StandIn[] {
     // A page address without a file name is a folder: its page is index.html.
     const last = game.split('/').at(-1)!;
     const path = game.endsWith('/') ? `${game}index.html` : last.includes('.') ? game : `${game}/index.html`;
-    files.push({ path, type: 'text/html; charset=utf-8', body: () => standInFile('hedge-maze.html') });
+    files.push({ path, type: 'text/html; charset=utf-8', body: standInGame });
   }
   return files;
 }

@@ -42,6 +42,8 @@ interface NativeOptions {
   recordBars?: boolean;
   /** The build with the ad placement and timing settings set (e2e/global_setup.ts) instead of the default one. */
   setSettings?: boolean;
+  /** The build for a game that asks for its own ad breaks (no entry interstitial, e2e/global_setup.ts). */
+  adBreaks?: boolean;
   /** Opens the ad SDK probe page (e2e/harness/probe_page.ts) instead of the app. */
   probe?: ProbeFiles;
 }
@@ -78,7 +80,7 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
     }
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
-  return async ({ system = 'android', scenario = {}, network, dns = 'ok', recordBars, setSettings, probe } = {}) => {
+  return async ({ system = 'android', scenario = {}, network, dns = 'ok', recordBars, setSettings, adBreaks, probe } = {}) => {
     const app = await newApp(system === 'ios' ? { userAgent: IPHONE_UA } : {});
     app.dns = dns;
     const native = new NativeHalf(system, scenario);
@@ -91,7 +93,8 @@ export const test = base.extend('openNative', async ({ newApp, task }, { onClean
       await openProbe(app.page, inject('baseUrl'), probe);
       return { app, native };
     }
-    await app.open({ recordBars, ...(setSettings ? { origin: inject('setSettingsUrl') } : {}) });
+    const origin = setSettings ? inject('setSettingsUrl') : adBreaks ? inject('adBreaksUrl') : undefined;
+    await app.open({ recordBars, ...(origin === undefined ? {} : { origin }) });
     return { app, native };
   };
 });

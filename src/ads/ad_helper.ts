@@ -1,7 +1,13 @@
 // Ad unit identifiers by operating system. An AdMob unit belongs to one app,
 // and an app to one system: a request from iOS with an Android unit never fills.
 import { operatingSystem } from '../platform/platform_os';
-import { androidBannerAdUnitId, interstitialAdUnitIdSetting, iosInterstitialAdUnitId } from '../settings';
+import {
+  androidBannerAdUnitId,
+  androidRewardedAdUnitId,
+  interstitialAdUnitIdSetting,
+  iosInterstitialAdUnitId,
+  iosRewardedAdUnitId,
+} from '../settings';
 
 /** Raised for an operation this system does not support. */
 export class UnsupportedError extends Error {
@@ -40,5 +46,10 @@ export class AdHelper {
   /** The interstitial unit for this system: iOS has its own, every other system gets Android's. Never raises. */
   static get interstitialAdUnitId(): string {
     return operatingSystem() === 'ios' ? iosInterstitialAdUnitId : interstitialAdUnitIdSetting;
+  }
+
+  /** The rewarded unit for this system: iOS has its own, every other system gets Android's. Never raises. */
+  static get rewardedAdUnitId(): string {
+    return operatingSystem() === 'ios' ? iosRewardedAdUnitId : androidRewardedAdUnitId;
   }
 }

@@ -18,12 +18,16 @@ export interface InterstitialVisit {
 }
 
 export class InterstitialPacing {
-  /** When the last interstitial was handed over for showing, if one was. */
-  private lastShownAt: number | null = null;
+  /**
+   * When the last interstitial was handed over for showing, if one was (the
+   * entry one or one of the game's ad breaks, which go by it too); only this
+   * class sets it.
+   */
+  lastShownAt: number | null = null;
 
   constructor(
     private readonly timing: InterstitialTiming,
-    private readonly now: () => number = () => performance.now(),
+    readonly now: () => number = () => performance.now(),
   ) {}
 
   /** A visit opening now: none when it opens too soon after the last interstitial shown. */

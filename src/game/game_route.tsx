@@ -13,6 +13,8 @@ import { JavaScriptMode, WebViewController } from '../platform/web_view/controll
 import { getKeepAwake, type KeepAwake } from '../platform/keep_awake';
 import { GamePage } from './game_page';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from '../settings';
+import { adBreakMinIntervalS, entryInterstitial, gameAdBreaks } from '../settings';
+import { startAdBreaks } from './ad_break_start';
 
 /** The line between the banner's strip and the game, when the banner is placed above the game. */
 const separatorColour = 0x8a000000;
@@ -26,6 +28,10 @@ export interface GameScreenOptions {
   readonly consent?: Pick<AdConsent, 'whyNoAds'>;
   /** What keeps the screen on while the game screen is up. */
   readonly keepAwake?: KeepAwake;
+  /** Whether the screen shows its own interstitial on entry. */
+  readonly entryInterstitial?: boolean;
+  /** Whether the game page may ask for ad breaks. */
+  readonly adBreaks?: boolean;
 }
 
 export class GameRouteState extends ScreenState {
@@ -63,6 +69,11 @@ export class GameRouteState extends ScreenState {
   private readonly keepAwake: KeepAwake;
   /** Lets the screen sleep again; set while the screen is up. */
   private releaseScreen: (() => void) | null = null;
+  private readonly entryInterstitial: boolean;
+  /** Ad breaks the game asks for: the frame's area (where its page loads), and the call that ends them. */
+  private readonly adBreaks: boolean;
+  private readonly gameArea = createRef<HTMLDivElement>();
+  private endAdBreaks: (() => void) | null = null;
 
   constructor(
     private readonly ads: AdSdk = getAdSdk(),
@@ -74,6 +85,8 @@ export class GameRouteState extends ScreenState {
       (options.bannerPlacement ?? bannerPlacement) === 'above-game' && AdHelper.hasBannerUnit && this.whyNoAds === undefined;
     this.interstitialPacing = options.interstitialPacing ?? appInterstitialPacing;
     this.keepAwake = options.keepAwake ?? getKeepAwake();
+    this.entryInterstitial = options.entryInterstitial ?? entryInterstitial;
+    this.adBreaks = options.adBreaks ?? gameAdBreaks;
     // Only sets the controller's fields: the page is requested when its view is inserted.
     void this.controller.setJavaScriptMode(JavaScriptMode.unrestricted);
     void this.controller.loadRequest(gamePageUrl);
@@ -84,13 +97,14 @@ export class GameRouteState extends ScreenState {
     this.releaseScreen = this.keepAwake.hold();
     // Keys go to the game from the start (a keyboard, or the web package on a desktop).
     this.controller.requestFocus();
+    this.startAdBreaks();
     // Without consent the game plays with no ad at all.
     if (this.whyNoAds !== undefined) {
       console.log(`No ads on this visit: ${this.whyNoAds}.`);
       return;
     }
     // A visit too soon after the last interstitial shown asks for none.
-    const visit = this.interstitialPacing.openVisit();
+    const visit = this.entryInterstitial ? this.interstitialPacing.openVisit() : null;
     if (visit !== null) {
       this.interstitialInTime = () => visit.inTime();
       this.createInterstitialAd();
@@ -121,6 +135,23 @@ export class GameRouteState extends ScreenState {
     });
     this.loadingBanner = banner;
     void banner.load();
+  }
+
+  /** The game page's ad breaks (their answers say 'other' without consent). */
+  private startAdBreaks(): void {
+    const area = this.gameArea.current;
+    if (!this.adBreaks || area === null) return;
+    this.endAdBreaks = startAdBreaks({
+      area,
+      ads: this.ads,
+      whyNoAds: this.whyNoAds,
+      entryInterstitial: this.entryInterstitial,
+      pacing: this.interstitialPacing,
+      minIntervalS: adBreakMinIntervalS,
+      onAdClosed: () => {
+        if (this.mounted) this.controller.requestFocus();
+      },
+    });
   }
 
   private onBannerLoaded(ad: BannerAd): void {
@@ -198,6 +229,7 @@ export class GameRouteState extends ScreenState {
     const banner = this.bannerAd ?? this.loadingBanner;
     if (banner !== null) void banner.dispose();
     if (this.interstitialAd !== null) void this.interstitialAd.dispose();
+    this.endAdBreaks?.();
   }
 
   build() {
@@ -233,7 +265,10 @@ export class GameRouteState extends ScreenState {
           }}
         >
           {/* The web view keeps its place among the children, so the strip coming or going never reloads the game. */}
-          <div style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}>
+          <div
+            ref={this.gameArea}
+            style={{ position: 'absolute', inset: 0, top: strip ? AdSize.banner.height + separatorHeight : 0 }}
+          >
             <GamePage controller={this.controller} onShown={this.onGameShown} />
           </div>
           {strip ? (

@@ -101,6 +101,32 @@ export const settingsTable = {
     parse: interstitialMinIntervalSOf,
     about: 'Seconds after an interstitial was shown during which a new visit asks for none.',
   }),
+  VITE_ENTRY_INTERSTITIAL: setting({
+    default: 'on',
+    parse: (value) => onOff('VITE_ENTRY_INTERSTITIAL', value),
+    about:
+      "Whether the game screen shows an interstitial on entry (on, off); off leaves the entry ad to the game's 'preroll' break.",
+  }),
+  VITE_GAME_AD_BREAKS: setting({
+    default: 'on',
+    parse: (value) => onOff('VITE_GAME_AD_BREAKS', value),
+    about: 'Whether the game page may ask for ad breaks (on, off): interstitials at its breaks, rewarded ads.',
+  }),
+  VITE_AD_BREAK_MIN_INTERVAL_S: setting({
+    default: '60',
+    parse: (value) => wholeNumber('VITE_AD_BREAK_MIN_INTERVAL_S', value),
+    about: "Seconds after an interstitial was shown (the entry one or a break's) during which a break shows none.",
+  }),
+  VITE_ANDROID_REWARDED_AD_UNIT_ID: setting({
+    default: 'ca-app-pub-3940256099942544/5224354917',
+    parse: text,
+    about: "Rewarded unit on Android and on any system but iOS (AdMob's sample unless a release sets its own).",
+  }),
+  VITE_IOS_REWARDED_AD_UNIT_ID: setting({
+    default: 'ca-app-pub-3940256099942544/1712485313',
+    parse: text,
+    about: "Rewarded unit on iOS (AdMob's sample iOS unit unless a release sets its own).",
+  }),
   // Stores require one for an app with ads.
   VITE_PRIVACY_POLICY_URL: setting({
     default: '',
@@ -193,6 +219,12 @@ export function interstitialShowWithinMsOf(value: string): number | null {
 
 export function interstitialMinIntervalSOf(value: string): number {
   return wholeNumber('VITE_INTERSTITIAL_MIN_INTERVAL_S', value);
+}
+
+/** A switch: on or off. */
+export function onOff(name: string, value: string): boolean {
+  if (value !== 'on' && value !== 'off') throw new Error(`${name} is "${value}": use on or off`);
+  return value === 'on';
 }
 
 /** A time limit in whole milliseconds, more than 0: a limit of 0 would fail every probe at once. */
