@@ -889,30 +889,6 @@ async function main() {
     if (added[0] || added[1]) console.log('  (this build has no elementtiming on its start button: the bench added it)');
     if (added[2] || added[3]) console.log('  (the baseline has no elementtiming on its start button: the bench added it)');
 
-    // The far game: tap to the game's paint, load for load, with and without the page's preconnect.
-    const tapToPaint = (from) => from.map((load) => load.tapToGamePaint);
-    const loopback = median(tapToPaint(nearTapped));
-    const warmGap = median(tapToPaint(farWarm)) - loopback;
-    const diffs = farCold.map((load, i) => load.tapToGamePaint - farWarm[i]?.tapToGamePaint);
-    const [diffLow, diffHigh] = middleHalf(diffs);
-    console.log(
-      `\nGame on a far site (${FAR_CONNECTION_MS} ms added to each new connection), tapped at once, ms (median of ${farWarm.length})`,
-    );
-    for (const [name, from] of [
-      ['  loopback', nearTapped],
-      ['  far, the connection warmed by the page', farWarm],
-      ['  far, no preconnect', farCold],
-    ]) {
-      console.log(
-        `  ${pad(name, 50)}${lpad(fmt(median(tapToPaint(from))), 7)}  (request sent ${fmt(of('gameRequestSent', from))}, reached the server ${fmt(of('gameRequestArrived', from))}, tapped ${fmt(of('pressed', from))})`,
-      );
-    }
-    console.log(
-      `  ${pad('  warm above loopback', 50)}${lpad(fmt(warmGap), 7)}  goal <= ${FAR_CONNECTION_MS} ms  ${verdict(Number.isFinite(warmGap) ? warmGap <= FAR_CONNECTION_MS : undefined)}`,
-    );
-    console.log(
-      `  ${pad('  cold minus warm, load for load', 50)}${lpad(fmt(median(diffs)), 7)}  (middle half ${fmt(diffLow)} to ${fmt(diffHigh)})`,
-    );
     console.log('  where the time goes (home screen, ms from navigation):');
     for (const [name, key] of [
       ['SDK start-up request sent', 'initSent'],
@@ -927,6 +903,38 @@ async function main() {
     }
     console.log(`    ${pad('scripts loaded before take-over (KB)', 40)}${lpad(fmt(of('scriptKB')), 7)}`);
     if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
+
+    // The far game: tap to the game's paint, load for load, with and without the page's preconnect.
+    const perLoad = (from, f) => from.map((load) => f(load));
+    const typical = (values) => {
+      const [low, high] = middleHalf(values);
+      return `${fmt(median(values))} (${fmt(low)} to ${fmt(high)})`;
+    };
+    const tapToPaint = (load) => load.tapToGamePaint;
+    const tapToServer = (load) => load.gameRequestArrived - load.pressed;
+    // About nothing on a connection made beforehand, the proxy's round trip on a new one.
+    const connectionWait = (load) => load.gameRequestArrived - load.gameRequestSent;
+    console.log(
+      `\nGame on a far site (${FAR_CONNECTION_MS} ms added to each new connection), tapped at once, ms: median (middle half) of ${farWarm.length}`,
+    );
+    console.log(
+      `  ${pad('', 36)}${pad('tap to game paint', 24)}${pad('tap to request at server', 26)}request's wait for its connection`,
+    );
+    for (const [name, from] of [
+      ['loopback', nearTapped],
+      ['far, connection warmed by the page', farWarm],
+      ['far, no preconnect', farCold],
+    ]) {
+      console.log(
+        `  ${pad(name, 36)}${pad(typical(perLoad(from, tapToPaint)), 24)}${pad(typical(perLoad(from, tapToServer)), 26)}${typical(perLoad(from, connectionWait))}`,
+      );
+    }
+    const against = (from, refs) => from.map((load, i) => tapToPaint(load) - tapToPaint(refs[i] ?? {}));
+    const warmGap = median(against(farWarm, nearTapped));
+    console.log(
+      `  ${pad('warm minus loopback, load for load', 36)}${pad(typical(against(farWarm, nearTapped)), 24)}goal <= ${FAR_CONNECTION_MS} ms  ${verdict(Number.isFinite(warmGap) ? warmGap <= FAR_CONNECTION_MS : undefined)}`,
+    );
+    console.log(`  ${pad('no preconnect minus warm', 36)}${typical(against(farCold, farWarm))}`);
     if (START_UP_ONLY) return;
     const scriptTimes = [];
     let traceError;
