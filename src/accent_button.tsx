@@ -19,7 +19,13 @@ export function AccentButton({
   // The label in the dark text colour: 5.1:1 on the accent green, where the
   // button's usual white reaches only 3.4:1 (WCAG AA asks 4.5:1 at this size).
   return (
-    <RaisedButton backgroundColor={theme.accentColor} foregroundColor={onSurface} padding={padding} onPressed={onPressed} elementTiming={elementTiming}>
+    <RaisedButton
+      backgroundColor={theme.accentColor}
+      foregroundColor={onSurface}
+      padding={padding}
+      onPressed={onPressed}
+      elementTiming={elementTiming}
+    >
       {children}
     </RaisedButton>
   );
