@@ -6,7 +6,9 @@ import {
   insertPreconnect,
   moveModuleScriptsToBody,
   otherSiteOrigin,
+  withGamePreconnect,
 } from './shell_plugin';
+import { resolveSettings } from '../src/settings/settings_table';
 
 const page =
   '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
@@ -69,6 +71,12 @@ describe('home shell plugin', () => {
     ['a scheme that is no web page', 'javascript:alert(1)', null],
   ])('preconnects for %s: %s', (_case, address, origin) => {
     expect(otherSiteOrigin(address)).toBe(origin);
+  });
+
+  it('preconnects only where the settings put the game page on another site', () => {
+    const withGame = (address?: string) => withGamePreconnect(page, resolveSettings({ VITE_GAME_PAGE_URL: address }));
+    expect(withGame()).toBe(page);
+    expect(withGame('https://games.example/maze/')).toContain('<link rel="preconnect" href="https://games.example" />');
   });
 
   it('puts the preconnect in the head, credentialed (no crossorigin), with its address escaped', () => {

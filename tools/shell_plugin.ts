@@ -24,7 +24,7 @@
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { resolveSettings } from '../src/settings/settings_table.ts';
+import { resolveSettings, type Settings } from '../src/settings/settings_table.ts';
 import { shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
 
 const ROOT = '<div id="root"></div>';
@@ -131,6 +131,12 @@ export function insertPreconnect(html: string, origin: string): string {
   return `${html.slice(0, at)}\n    ${link}${html.slice(at)}`;
 }
 
+/** `html` with a preconnect to the game page's site when `settings` put it on another one. */
+export function withGamePreconnect(html: string, settings: Settings): string {
+  const game = otherSiteOrigin(settings.VITE_GAME_PAGE_URL);
+  return game === null ? html : insertPreconnect(html, game);
+}
+
 export function homeShell(): Plugin {
   let config: ResolvedConfig | undefined;
   return {
@@ -144,9 +150,7 @@ export function homeShell(): Plugin {
         if (config === undefined) return html;
         const [shell, earlyScript] = await Promise.all([renderShell(config), buildEarlyScript(config)]);
         const page = insertEarlyScript(fillShell(html, shell), earlyScript);
-        const settings = resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_'));
-        const game = otherSiteOrigin(settings.VITE_GAME_PAGE_URL);
-        return game === null ? page : insertPreconnect(page, game);
+        return withGamePreconnect(page, resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')));
       },
     },
   };
