@@ -660,11 +660,11 @@ function startButton(page) {
   return page.locator('[data-start-area]').getByRole('button');
 }
 
-/** Sizes of the scripts and stylesheets the home screen loaded (paths in `dir`). */
-function initialAssets(paths, dir = distDir) {
+/** Sizes of the scripts and stylesheets the home screen loaded (paths in dist/). */
+function initialAssets(paths) {
   const measure = (hrefs) =>
     [...hrefs].map((href) => {
-      const bytes = readFileSync(path.join(dir, href.replace(/^\//, '')));
+      const bytes = readFileSync(path.join(distDir, href.replace(/^\//, '')));
       return { href, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
     });
   const unique = [...new Set(paths)];
@@ -949,11 +949,14 @@ async function main() {
     if (traceError) console.log(`    (traced loads stopped: ${traceError.message.split('\n')[0]})`);
     if (statusLines.size > 0) console.log(`  connectivity seen by the app: ${[...statusLines].join(', ')}`);
 
-    // Of the build the start-up loads were of (its game page's address is a little longer than dist/'s).
-    const assets = initialAssets(
-      loads.flatMap((load) => load.assets ?? []),
-      elsewhere.warm,
-    );
+    // Of dist/ itself, from one more load (the start-up loads' build names a longer game address).
+    let assets;
+    try {
+      assets = initialAssets((await coldLoad(browser, appUrl, { app: true })).assets ?? []);
+    } catch (error) {
+      assets = { js: [], css: [] };
+      console.log(`\n(initial download not measured: ${error.message.split('\n')[0]})`);
+    }
     console.log(`\n${pad('Initial download (gzip -9)', 46)}${lpad('raw KB', 8)}${lpad('gzip KB', 9)}`);
     for (const [kind, list] of [
       ['JS ', assets.js],

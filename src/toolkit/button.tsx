@@ -25,7 +25,7 @@ export function RaisedButton({
     <button
       type="button"
       className="bd-raised-button"
-      {...(elementTiming === undefined ? {} : { elementtiming: elementTiming })}
+      {...{ elementtiming: elementTiming }}
       onClick={onPressed}
       style={{
         ...textStyleCss(theme.textTheme.labelLarge),
