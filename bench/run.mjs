@@ -855,6 +855,7 @@ async function main() {
       ['start button painted (Element Timing)', 'button', loads, baseLoads, { goal: 1.35 }],
       ['app has taken over from the shell', 'takenOver', loads, baseLoads, { goal: 3 }],
       ['tapped at once: start button painted', 'button', tapped, baseTapped],
+      ['  tapped (once its paint was reported)', 'pressed', tapped, baseTapped],
       ['  game page request reached its server', 'gameRequestArrived', tapped, baseTapped],
       ['  game web view in page', 'webViewIn', tapped, baseTapped],
       ["  game page's own first contentful paint", 'gamePaint', tapped, baseTapped, { goal: 3 }],
