@@ -393,8 +393,9 @@ async function routeRequests(context, { ads = false } = {}) {
  * the start button is painted (Element Timing; for a build without its
  * `elementtiming` the probe adds the attribute before the button's first
  * paint), when it is pressed, and the game page's first contentful paint as
- * that page posts it. With `tap`, the player taps the button as soon as it
- * has been painted, and the probe notes when the game's web view is in the page.
+ * that page posts it. With `tap`, the player taps the button in the frame
+ * after the one that paints it, and the probe notes when the game's web view
+ * is in the page.
  */
 function startButtonProbe({ selector, timingName, tap }) {
   if (window.top !== window) return;
@@ -404,7 +405,6 @@ function startButtonProbe({ selector, timingName, tap }) {
     for (const entry of list.getEntries()) {
       if (entry.identifier !== timingName || marks.button !== undefined) continue;
       marks.button = entry.renderTime || entry.loadTime;
-      if (tap) find()?.click();
     }
   }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
@@ -412,6 +412,13 @@ function startButtonProbe({ selector, timingName, tap }) {
     if (button !== null && !button.hasAttribute('elementtiming')) {
       button.setAttribute('elementtiming', timingName);
       marks.attributeAdded = true;
+    }
+    // The tap: in the frame after the one that paints the button (Element
+    // Timing's report comes in a task of its own, which waits behind the app's
+    // start-up: well after the paint).
+    if (tap && button !== null && marks.tapAsked === undefined) {
+      marks.tapAsked = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => find()?.click()));
     }
     if (tap && marks.webViewIn === undefined && document.querySelector('[data-testid=game-web-view]')) {
       marks.webViewIn = performance.now();
@@ -855,7 +862,7 @@ async function main() {
       ['start button painted (Element Timing)', 'button', loads, baseLoads, { goal: 1.35 }],
       ['app has taken over from the shell', 'takenOver', loads, baseLoads, { goal: 3 }],
       ['tapped at once: start button painted', 'button', tapped, baseTapped],
-      ['  tapped (once its paint was reported)', 'pressed', tapped, baseTapped],
+      ['  tapped (the frame after its paint)', 'pressed', tapped, baseTapped],
       ['  game page request reached its server', 'gameRequestArrived', tapped, baseTapped],
       ['  game web view in page', 'webViewIn', tapped, baseTapped],
       ["  game page's own first contentful paint", 'gamePaint', tapped, baseTapped, { goal: 3 }],
