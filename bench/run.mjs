@@ -943,6 +943,12 @@ async function main() {
       `  ${pad('warm minus loopback, load for load', 36)}${pad(typical(against(farWarm, nearTapped)), 24)}goal <= ${FAR_CONNECTION_MS} ms  ${verdict(Number.isFinite(warmGap) ? warmGap <= FAR_CONNECTION_MS : undefined)}`,
     );
     console.log(`  ${pad('no preconnect minus warm', 36)}${typical(against(farCold, farWarm))}`);
+    // The proxy charges only new connections, so without a warm connection the far game is loopback plus that one round trip.
+    const warmWait = median(perLoad(farWarm, connectionWait));
+    if (warmWait > FAR_CONNECTION_MS / 2)
+      console.log(
+        `  (in the warm case the frame's request still waited ${fmt(warmWait)} ms for a new connection: it did not take the page's)`,
+      );
     if (START_UP_ONLY) return;
     const scriptTimes = [];
     let traceError;
