@@ -22,23 +22,38 @@
 // answered through Playwright's routing instead, and the bench says so.
 // VITE_DNS_RESOLVER_URLS names the resolvers, as for the build; the first one
 // answers, so the others are never asked.
+//
+// The start-up loads measure the app as a release has it, with the game page
+// on another site: the bench builds the checkout once more with the game at
+// GAME_PAGE_URL (and the baseline's checkout, the folder holding
+// BENCH_BASELINE, when it can be built), and serves the stand-in game there
+// from a server of its own on loopback, which Chromium reaches through
+// --host-resolver-rules. That page posts its own first contentful paint to the
+// app's window. The frame runs in the app's renderer, as on a phone (no site
+// isolation), so the CPU throttling covers the game too.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
+import { connect, createServer as createTcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 import {
+  CHROMIUM_ARGS,
   CORS_HEADERS,
   distDir,
   dnsAnswerBody,
   emulateConnection,
+  findChromium,
   isDnsQuery,
   isLoopback,
   launchChromium,
   newPhoneContext,
   PHONE,
+  repoRoot,
   startPreviewServer,
 } from '../e2e/lib/browser.mjs';
 
@@ -47,8 +62,17 @@ const VISITS = Math.max(2, Number(process.env.BENCH_VISITS ?? 50));
 const START_UP_ONLY = process.env.BENCH_START_UP_ONLY === '1';
 const BASELINE = process.env.BENCH_BASELINE;
 const CPU_RATE = 4;
-const DEADLINE_MS = 6 * 60_000;
-const START_LABEL = "Let's get start!";
+const DEADLINE_MS = (6 + LOADS / 2) * 60_000;
+// The start button is found by its place: the button of the home screen's start area.
+const START_BUTTON = '[data-start-area] button';
+// The name the start button's Element Timing entry carries (src/home_layout.tsx).
+const START_BUTTON_TIMING = 'start-button';
+// The game page on another site, as the bench builds the app with it.
+const GAME_HOST = 'game.burrowdash.test';
+const GAME_PATH = '/hedge-maze/index.html';
+const GAME_PAGE_URL = `http://${GAME_HOST}${GAME_PATH}`;
+// What the far game's proxy adds to each new connection (a round trip of lookup and handshakes).
+const FAR_CONNECTION_MS = 100;
 // Made by the app once its home screen is mounted and listening (src/main.tsx).
 const TAKEN_OVER_MARK = 'app-taken-over';
 // The app's own steps on the way there, where it marks them (src/page/entry.ts, src/main.tsx).
@@ -136,6 +160,129 @@ async function serveFloor() {
   return { url, contentUrl: `${url}content/`, close: () => new Promise((r) => server.close(r)) };
 }
 
+// Put first in the game page's head: posts the page's first contentful paint,
+// and when its request was sent, to the app's window (in the clock's own
+// terms, performance.timeOrigin + time).
+const GAME_PAINT_SCRIPT = `<script>(function () {
+  var o = new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) {
+      if (e.name !== 'first-contentful-paint') return;
+      var nav = performance.getEntriesByType('navigation')[0];
+      parent.postMessage({ benchGamePaint: performance.timeOrigin + e.startTime, requestStart: performance.timeOrigin + (nav ? nav.requestStart : NaN) }, '*');
+      o.disconnect();
+    });
+  });
+  o.observe({ type: 'paint', buffered: true });
+})();</script>`;
+
+/**
+ * The stand-in game at GAME_PATH, on a server of its own (the game's site),
+ * telling its paint; it notes when each frame's request for it arrived.
+ */
+async function serveGame() {
+  const page = readFileSync(path.join(repoRoot, 'tools/stand_in/hedge-maze.html'), 'utf8').replace(
+    /<head>/i,
+    () => `<head>\n    ${GAME_PAINT_SCRIPT}`,
+  );
+  let arrivals = [];
+  const server = createServer((req, res) => {
+    // The frame's navigation (the app's own check of the address beside it asks for any type).
+    if (/text\/html/.test(req.headers.accept ?? '')) arrivals.push(performance.timeOrigin + performance.now());
+    if (new URL(req.url ?? '/', 'http://game').pathname !== GAME_PATH) return res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(page);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: server.address().port,
+    /** When the frames' requests arrived since the last call (ms since the epoch, as performance.timeOrigin counts). */
+    takeArrivals() {
+      const taken = arrivals;
+      arrivals = [];
+      return taken;
+    },
+    close: () => new Promise((r) => server.close(r)),
+  };
+}
+
+/**
+ * A TCP proxy to `port` that holds each new connection's first bytes for
+ * `delayMs`: the game's site as far away as a phone's network puts it, where a
+ * new connection costs a round trip of lookup and handshakes before anything
+ * goes through. A connection opened early (a preconnect) has paid it by then.
+ */
+async function startFarProxy(port, delayMs) {
+  const sockets = new Set();
+  const server = createTcpServer((client) => {
+    sockets.add(client);
+    const held = [];
+    const hold = (chunk) => held.push(chunk);
+    client.on('data', hold);
+    let upstream;
+    const timer = setTimeout(() => {
+      upstream = connect(port, '127.0.0.1', () => {
+        client.off('data', hold);
+        for (const chunk of held) upstream.write(chunk);
+        client.pipe(upstream);
+        upstream.pipe(client);
+      });
+      upstream.on('error', () => client.destroy());
+      upstream.on('close', () => client.destroy());
+    }, delayMs);
+    client.on('error', () => undefined);
+    client.on('close', () => {
+      sockets.delete(client);
+      clearTimeout(timer);
+      upstream?.destroy();
+    });
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: server.address().port,
+    close: () =>
+      new Promise((r) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(r);
+      }),
+  };
+}
+
+/**
+ * The checkout at `root` built into a temporary folder with the game page on
+ * another site (GAME_PAGE_URL), and a copy of it without the page's
+ * preconnect to that site; undefined when `root` cannot be built.
+ */
+function buildWithGameElsewhere(root, label) {
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  if (!existsSync(vite) || !existsSync(path.join(root, 'vite.config.ts'))) return undefined;
+  const warm = mkdtempSync(path.join(tmpdir(), `burrowdash-bench-${label}-`));
+  try {
+    execFileSync(process.execPath, [vite, 'build', '--outDir', warm, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: root,
+      env: { ...process.env, VITE_GAME_PAGE_URL: GAME_PAGE_URL },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } catch {
+    rmSync(warm, { recursive: true, force: true });
+    return undefined;
+  }
+  const cold = `${warm}-cold`;
+  cpSync(warm, cold, { recursive: true });
+  const index = path.join(cold, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const stripped = html.replace(/\s*<link\b[^>]*\brel=["']?preconnect["']?[^>]*>/gi, '');
+  writeFileSync(index, stripped);
+  return {
+    warm,
+    cold,
+    hasPreconnect: stripped !== html,
+    remove() {
+      rmSync(warm, { recursive: true, force: true });
+      rmSync(cold, { recursive: true, force: true });
+    },
+  };
+}
+
 const RESOLVER_URL = new URL(
   (process.env.VITE_DNS_RESOLVER_URLS || 'https://cloudflare-dns.com/dns-query').split(/[\s,]+/).find(Boolean),
 );
@@ -187,10 +334,7 @@ async function startResolverFixture() {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
   return {
-    args: [
-      `--host-resolver-rules=MAP ${RESOLVER_URL.hostname} 127.0.0.1:${port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost`,
-      '--ignore-certificate-errors',
-    ],
+    rule: `MAP ${RESOLVER_URL.hostname} 127.0.0.1:${port}`,
     close: () => new Promise((r) => server.close(r)),
   };
 }
@@ -205,7 +349,7 @@ let routeResolver = true;
  */
 async function routeRequests(context, { ads = false } = {}) {
   context.on('requestfailed', (request) => {
-    if (!isLoopback(request.url())) outsideRequests.add(request.url());
+    if (!isLoopback(request.url()) && new URL(request.url()).hostname !== GAME_HOST) outsideRequests.add(request.url());
   });
   if (!ads && !routeResolver) return;
   await context.route('**/*', async (route) => {
@@ -235,7 +379,7 @@ async function routeRequests(context, { ads = false } = {}) {
       if (ads && pathname.endsWith('/test-ads/interstitial')) {
         return await route.fulfill({ status: 200, contentType: 'text/html', headers: CORS_HEADERS, body: INTERSTITIAL_CREATIVE });
       }
-      if (isLoopback(url)) return await route.continue();
+      if (isLoopback(url) || new URL(url).hostname === GAME_HOST) return await route.continue();
       outsideRequests.add(url);
       await route.abort('blockedbyclient');
     } catch {
@@ -245,31 +389,50 @@ async function routeRequests(context, { ads = false } = {}) {
 }
 
 /**
- * Runs in the page from its first script on: when the start button first
- * shows and when it is pressed. With `tap`, the player taps it in the frame
- * that paints it, and the probe notes when the game's web view is in the page.
+ * Runs in every page from its first script on (the top window only): when
+ * the start button is painted (Element Timing; for a build without its
+ * `elementtiming` the probe adds the attribute before the button's first
+ * paint), when it is pressed, and the game page's first contentful paint as
+ * that page posts it. With `tap`, the player taps the button in the frame
+ * after the one that paints it, and the probe notes when the game's web view
+ * is in the page.
  */
-function startButtonProbe({ label, tap }) {
+function startButtonProbe({ selector, timingName, tap }) {
   if (window.top !== window) return;
   const marks = (window.__benchMarks = {});
-  const find = () =>
-    [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label && b.getBoundingClientRect().height > 0);
+  const find = () => document.querySelector(selector);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== timingName || marks.button !== undefined) continue;
+      marks.button = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
-    if (marks.buttonSeen === undefined && find()) {
-      marks.buttonSeen = performance.now();
-      // The frame that paints it.
-      requestAnimationFrame(() => {
-        marks.buttonShown = performance.now();
-        if (tap) find()?.click();
-      });
-      if (!tap) observer.disconnect();
+    const button = find();
+    if (button !== null && !button.hasAttribute('elementtiming')) {
+      button.setAttribute('elementtiming', timingName);
+      marks.attributeAdded = true;
+    }
+    // The tap: in the frame after the one that paints the button (Element
+    // Timing's report comes in a task of its own, which waits behind the app's
+    // start-up: well after the paint).
+    if (tap && button !== null && marks.tapAsked === undefined) {
+      marks.tapAsked = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => find()?.click()));
     }
     if (tap && marks.webViewIn === undefined && document.querySelector('[data-testid=game-web-view]')) {
       marks.webViewIn = performance.now();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  addEventListener('message', (event) => {
+    const paint = event.data?.benchGamePaint;
+    if (typeof paint === 'number' && marks.gamePaint === undefined) {
+      marks.gamePaint = paint - performance.timeOrigin;
+      marks.gameRequestSent = event.data.requestStart - performance.timeOrigin;
       observer.disconnect();
     }
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
   addEventListener(
     'click',
     (event) => {
@@ -280,15 +443,40 @@ function startButtonProbe({ label, tap }) {
   );
 }
 
+/**
+ * A browser of its own with a regular profile (in a new folder, so its cache
+ * starts empty), for loads that need one: Chromium acts on a page's
+ * preconnect only in a regular profile, not in the off-the-record contexts
+ * that `browser.newContext()` makes.
+ */
+async function regularProfile(args) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'burrowdash-bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...args],
+    ...PHONE,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return context;
+}
+
+/** `browser` is a Browser (a new context in it), or `{ profileArgs }` for a regular profile of its own. */
 async function throttledPage(browser, { ads = false, tap = false } = {}) {
-  const context = await newPhoneContext(browser);
+  const context = browser.profileArgs ? await regularProfile(browser.profileArgs) : await newPhoneContext(browser);
   await routeRequests(context, { ads });
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await emulateConnection(cdp, 'wifi');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await page.addInitScript(startButtonProbe, { label: START_LABEL, tap });
+  await page.addInitScript(startButtonProbe, { selector: START_BUTTON, timingName: START_BUTTON_TIMING, tap });
   return { context, page, cdp };
 }
 
@@ -303,7 +491,8 @@ async function firstContentfulPaint(page) {
 
 const statusLines = new Set();
 
-async function coldLoad(browser, url, { app, tap = false }) {
+async function coldLoad(browser, url, { app, tap = false, game }) {
+  game?.takeArrivals();
   const { context, page } = await throttledPage(browser, { tap });
   page.on('console', (message) => {
     if (message.text().startsWith('source ')) statusLines.add(message.text());
@@ -312,18 +501,39 @@ async function coldLoad(browser, url, { app, tap = false }) {
     await page.goto(url, { waitUntil: 'load', timeout: 30_000 });
     const fcp = await firstContentfulPaint(page);
     if (!app) return { fcp };
-    const handle = await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, {
+    const handle = await page.waitForFunction(() => window.__benchMarks?.button, undefined, {
       timeout: 30_000,
       polling: 50,
     });
     const button = await handle.jsonValue();
+    // Painted in the same frame as the page's first contentful paint.
+    const inFirstPaint = Math.abs(button - fcp) < 1 ? 1 : 0;
     const takenOver = await (await waitForTakeOver(page)).jsonValue();
+    const attributeAdded = await page.evaluate(() => window.__benchMarks.attributeAdded === true);
     if (tap) {
-      const webView = await page.waitForFunction(() => window.__benchMarks?.webViewIn, undefined, {
-        timeout: 30_000,
-        polling: 50,
-      });
-      return { webViewIn: await webView.jsonValue(), tappedTakeOver: takenOver };
+      const marks = await (
+        await page.waitForFunction(
+          () => {
+            const m = window.__benchMarks;
+            return m?.gamePaint !== undefined && m.webViewIn !== undefined ? m : undefined;
+          },
+          undefined,
+          { timeout: 30_000, polling: 50 },
+        )
+      ).jsonValue();
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      const arrival = game?.takeArrivals()[0];
+      return {
+        button,
+        pressed: marks.pressed,
+        webViewIn: marks.webViewIn,
+        gamePaint: marks.gamePaint,
+        gameRequestSent: marks.gameRequestSent,
+        gameRequestArrived: arrival === undefined ? undefined : arrival - origin,
+        tapToGamePaint: marks.gamePaint - marks.pressed,
+        tappedTakeOver: takenOver,
+        attributeAdded,
+      };
     }
     // Where the time goes: the page read, its scripts arriving, the SDK start-up request, the app's own steps.
     const timings = await page.evaluate(
@@ -361,7 +571,7 @@ async function coldLoad(browser, url, { app, tap = false }) {
         scriptKB: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0) / 1024,
       };
     }, TAKEN_OVER_MARK);
-    return { fcp, button, takenOver, scriptKB, assets, ...timings };
+    return { fcp, button, inFirstPaint, takenOver, scriptKB, assets, attributeAdded, ...timings };
   } finally {
     await context.close();
   }
@@ -433,10 +643,10 @@ async function pressToGameRequest(browser, appUrl) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.goto(appUrl, { waitUntil: 'load', timeout: 30_000 });
-    await page.waitForFunction(() => window.__benchMarks?.buttonShown, undefined, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(() => window.__benchMarks?.button, undefined, { timeout: 30_000, polling: 50 });
     // Press once the app runs (the shell's button keeps an earlier press for it).
     await waitForTakeOver(page);
-    await page.getByRole('button', { name: START_LABEL }).click();
+    await startButton(page).click();
     const handle = await page.waitForFunction(
       () => {
         const pressed = window.__benchMarks?.pressed;
@@ -470,7 +680,7 @@ async function breakToCover(browser, appUrl) {
   try {
     await page.goto(appUrl, { waitUntil: 'load', timeout: 30_000 });
     await waitForTakeOver(page);
-    await page.getByRole('button', { name: START_LABEL }).click();
+    await startButton(page).click();
     await page.frameLocator('[data-testid=game-web-view]').locator('#game-ready').waitFor({ timeout: 15_000 });
     const game = page.frames().find((frame) => frame.url().includes('/game_m/hedge-maze'));
     if (game === undefined) throw new Error('no game frame');
@@ -499,6 +709,11 @@ async function breakToCover(browser, appUrl) {
   } finally {
     await context.close();
   }
+}
+
+/** The start button, by its place and role: the button of the home screen's start area. */
+function startButton(page) {
+  return page.locator('[data-start-area]').getByRole('button');
 }
 
 /** Sizes of the scripts and stylesheets the home screen loaded (paths in dist/). */
@@ -542,7 +757,7 @@ async function snapshot(page, cdp) {
 }
 
 async function visit(page) {
-  await page.getByRole('button', { name: START_LABEL }).click();
+  await startButton(page).click();
   await page.locator('[data-testid=game-screen]').waitFor({ timeout: 15_000 });
   await page.frameLocator('[data-testid=game-web-view]').locator('#game-ready').waitFor({ timeout: 15_000 });
   await page.locator('[data-testid=banner-box]').waitFor({ timeout: 15_000 });
@@ -551,7 +766,7 @@ async function visit(page) {
   await page.locator('[data-ad=interstitial][role=dialog]').waitFor({ state: 'detached', timeout: 15_000 });
   await page.goBack();
   await page.locator('[data-testid=game-screen]').waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByRole('button', { name: START_LABEL }).waitFor({ timeout: 15_000 });
+  await startButton(page).waitFor({ timeout: 15_000 });
 }
 
 async function visitLoop(browser, appUrl) {
@@ -563,7 +778,7 @@ async function visitLoop(browser, appUrl) {
     await cdp.send('Network.enable');
     await emulateConnection(cdp, 'wifi');
     await page.goto(appUrl, { waitUntil: 'load' });
-    await page.getByRole('button', { name: START_LABEL }).waitFor({ timeout: 30_000 });
+    await startButton(page).waitFor({ timeout: 30_000 });
     const started = performance.now();
     await visit(page);
     const first = await snapshot(page, cdp);
@@ -584,13 +799,33 @@ async function main() {
   }, DEADLINE_MS);
   timer.unref();
 
-  const app = await startPreviewServer();
-  const baseline = BASELINE ? await startPreviewServer(path.resolve(BASELINE)) : undefined;
+  // The start-up loads: this checkout (and the baseline's) built with the game
+  // on another site; dist/ itself for the rest (download, presses, visits).
+  const elsewhere = buildWithGameElsewhere(repoRoot, 'app');
+  if (elsewhere === undefined) throw new Error('could not build the app with the game page on another site');
+  const baseRoot = BASELINE ? path.dirname(path.resolve(BASELINE)) : undefined;
+  const baseElsewhere = baseRoot ? buildWithGameElsewhere(baseRoot, 'baseline') : undefined;
+  const dist = await startPreviewServer();
+  const app = await startPreviewServer(elsewhere.warm);
+  const appCold = await startPreviewServer(elsewhere.cold);
+  const baseline = BASELINE ? await startPreviewServer(baseElsewhere?.warm ?? path.resolve(BASELINE)) : undefined;
   const floor = await serveFloor();
+  const game = await serveGame();
+  const far = await startFarProxy(game.port, FAR_CONNECTION_MS);
   const resolver = await startResolverFixture();
   routeResolver = resolver === undefined;
-  const browser = await launchChromium(resolver?.args ?? []);
-  const appUrl = `${app.url}/`;
+  const chromiumArgs = (gamePort) => [
+    `--host-resolver-rules=${[`MAP ${GAME_HOST} 127.0.0.1:${gamePort}`, resolver?.rule, 'MAP * ~NOTFOUND', 'EXCLUDE 127.0.0.1', 'EXCLUDE localhost'].filter(Boolean).join(', ')}`,
+    ...(resolver ? ['--ignore-certificate-errors'] : []),
+    // As on a phone, the game's frame shares the app's renderer (and its CPU throttling).
+    '--disable-site-isolation-trials',
+  ];
+  const browser = await launchChromium(chromiumArgs(game.port));
+  // The same, with the game's site behind the far proxy.
+  // Loads in regular profiles (where the page's preconnect is acted on): the game on loopback, and behind the far proxy.
+  const nearProfile = { profileArgs: chromiumArgs(game.port) };
+  const farProfile = { profileArgs: chromiumArgs(far.port) };
+  const appUrl = `${dist.url}/`;
   const { width, height } = PHONE.viewport;
   console.log(
     `Burrowdash benchmark: Chromium ${browser.version()}, ${CPU_RATE}x CPU throttling, ${width}x${height} @${PHONE.deviceScaleFactor}, ` +
@@ -598,36 +833,63 @@ async function main() {
   );
   console.log(
     resolver
-      ? `DNS resolver ${RESOLVER_URL.host} answered by a loopback fixture; no request interception during timed loads\n`
-      : `DNS resolver answered through Playwright routing (openssl unavailable): timed loads include interception\n`,
+      ? `DNS resolver ${RESOLVER_URL.host} answered by a loopback fixture; no request interception during timed loads`
+      : `DNS resolver answered through Playwright routing (openssl unavailable): timed loads include interception`,
+  );
+  console.log(
+    `Start-up loads: the app built with its game page at ${GAME_PAGE_URL} (another site, served on loopback)` +
+      (elsewhere.hasPreconnect ? '' : '; its page has no preconnect to it'),
+  );
+  if (BASELINE)
+    console.log(
+      baseElsewhere
+        ? `Baseline: its checkout ${baseRoot} built the same way${baseElsewhere.hasPreconnect ? '' : ' (no preconnect in its page)'}`
+        : `Baseline: ${BASELINE} as built (its checkout could not be built with the game elsewhere: its game rows are of its own game page)`,
+    );
+  console.log(
+    `Load on the machine (1, 5, 15 min): ${(await import('node:os'))
+      .loadavg()
+      .map((v) => v.toFixed(1))
+      .join(' ')}, ${(await import('node:os')).cpus().length} CPUs\n`,
   );
 
   try {
     // Start-up: the two floors and the app's loads (left alone, and tapped at
-    // once), and the baseline's, interleaved, so drift hits them all alike.
+    // once), the baseline's, and the far game's (with the page's preconnect and
+    // without), interleaved, so drift hits them all alike.
     const floorFcp = [];
     const contentFcp = [];
     const loads = [];
     const tapped = [];
     const baseLoads = [];
     const baseTapped = [];
+    const nearTapped = [];
+    const farWarm = [];
+    const farCold = [];
     let startupError;
     try {
       for (let i = 0; i < LOADS; i += 1) {
         floorFcp.push((await coldLoad(browser, floor.url, { app: false })).fcp);
         contentFcp.push((await coldLoad(browser, floor.contentUrl, { app: false })).fcp);
         const ours = async () => {
-          loads.push(await coldLoad(browser, appUrl, { app: true }));
-          tapped.push(await coldLoad(browser, appUrl, { app: true, tap: true }));
+          loads.push(await coldLoad(browser, `${app.url}/`, { app: true }));
+          tapped.push(await coldLoad(browser, `${app.url}/`, { app: true, tap: true, game }));
         };
         const theirs = async () => {
           baseLoads.push(await coldLoad(browser, `${baseline.url}/`, { app: true }));
-          baseTapped.push(await coldLoad(browser, `${baseline.url}/`, { app: true, tap: true }));
+          baseTapped.push(await coldLoad(browser, `${baseline.url}/`, { app: true, tap: true, game }));
         };
+        const tap = { app: true, tap: true, game };
+        const near = async () => nearTapped.push(await coldLoad(nearProfile, `${app.url}/`, tap));
+        const warm = async () => farWarm.push(await coldLoad(farProfile, `${app.url}/`, tap));
+        const cold = async () => farCold.push(await coldLoad(farProfile, `${appCold.url}/`, tap));
         // Which build goes first alternates from round to round.
         if (baseline === undefined) await ours();
         else if (i % 2 === 0) await ours().then(theirs);
         else await theirs().then(ours);
+        await near();
+        if (i % 2 === 0) await warm().then(cold);
+        else await cold().then(warm);
       }
     } catch (error) {
       startupError = error;
@@ -641,20 +903,18 @@ async function main() {
       const [low, high] = middleHalf(ratios(key, from, refs));
       return `rounds ${fmt(low, 2)}-${fmt(high, 2)}x`;
     };
-    // Each goal is a ratio to the floor's first paint, or, for the first paint, to the content's own floor.
+    // Each goal is a ratio to the floor's first paint.
     const rows = [
       ['floor page, first contentful paint', 'fcp', floorFcp.map((fcp) => ({ fcp }))],
       ["the content's own floor (no scripts), FCP", 'fcp', contentFcp.map((fcp) => ({ fcp }))],
-      [
-        'home screen, first contentful paint',
-        'fcp',
-        loads,
-        baseLoads,
-        { goal: 1.05, refs: contentFcp, refName: 'content floor' },
-      ],
-      ['start button shown', 'button', loads, baseLoads, { goal: 1.5 }],
+      ['home screen, first contentful paint', 'fcp', loads, baseLoads, { goal: 1.25 }],
+      ['start button painted (Element Timing)', 'button', loads, baseLoads, { goal: 1.35 }],
       ['app has taken over from the shell', 'takenOver', loads, baseLoads, { goal: 3 }],
-      ['game web view in page, tapped at once', 'webViewIn', tapped, baseTapped, { goal: 3 }],
+      ['tapped at once: start button painted', 'button', tapped, baseTapped],
+      ['  tapped (the frame after its paint)', 'pressed', tapped, baseTapped],
+      ['  game page request reached its server', 'gameRequestArrived', tapped, baseTapped],
+      ['  game web view in page', 'webViewIn', tapped, baseTapped],
+      ["  game page's own first contentful paint", 'gamePaint', tapped, baseTapped, { goal: 3 }],
       ['  (app took over, in those loads)', 'tappedTakeOver', tapped, baseTapped],
     ];
     const baseHead = baseline ? `${lpad('baseline', 9)}  ${lpad('x floor', 7)}  ` : '';
@@ -662,13 +922,9 @@ async function main() {
     for (const [name, key, from, base, goal] of rows) {
       let goalText = '';
       if (goal !== undefined) {
-        const refs = goal.refs ?? floorFcp;
-        const against = ratio(key, from, refs);
+        const against = ratio(key, from, floorFcp);
         const met = verdict(Number.isFinite(against) ? against <= goal.goal : undefined);
-        goalText =
-          goal.refs === undefined ? `<= ${goal.goal}x  ${met}` : `<= ${goal.goal}x ${goal.refName}: ${fmt(against, 2)}x  ${met}`;
-        goalText += `  (${middleOfRounds(key, from, refs)})`;
-        if (baseline && goal.refs !== undefined) goalText += ` (baseline ${fmt(ratio(key, base, goal.refs), 2)}x)`;
+        goalText = `<= ${goal.goal}x  ${met}  (${middleOfRounds(key, from, floorFcp)})`;
       }
       const baseCols = !baseline
         ? ''
@@ -679,6 +935,17 @@ async function main() {
         `  ${pad(name, 42)}${lpad(fmt(of(key, from)), 7)}  ${lpad(fmt(ratio(key, from, floorFcp), 2), 7)}  ${baseCols}${goalText}`,
       );
     }
+    const firstPaintShare = (from) => `${from.reduce((n, load) => n + (load.inFirstPaint ?? 0), 0)} of ${from.length}`;
+    const share = loads.length === 0 ? NaN : loads.reduce((n, load) => n + load.inFirstPaint, 0) / loads.length;
+    console.log(
+      `  ${pad('start button in the first paint (loads)', 42)}${lpad(firstPaintShare(loads), 7)}  ${lpad('', 7)}  ` +
+        (baseline ? `${lpad(firstPaintShare(baseLoads), 9)}  ${lpad('', 7)}  ` : '') +
+        `>= 9 in 10  ${verdict(Number.isFinite(share) ? share >= 0.9 : undefined)}`,
+    );
+    const added = [loads, tapped, baseLoads, baseTapped].map((list) => list.some((load) => load.attributeAdded));
+    if (added[0] || added[1]) console.log('  (this build has no elementtiming on its start button: the bench added it)');
+    if (added[2] || added[3]) console.log('  (the baseline has no elementtiming on its start button: the bench added it)');
+
     console.log('  where the time goes (home screen, ms from navigation):');
     for (const [name, key] of [
       ['SDK start-up request sent', 'initSent'],
@@ -693,6 +960,44 @@ async function main() {
     }
     console.log(`    ${pad('scripts loaded before take-over (KB)', 40)}${lpad(fmt(of('scriptKB')), 7)}`);
     if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
+
+    // The far game: tap to the game's paint, load for load, with and without the page's preconnect.
+    const perLoad = (from, f) => from.map((load) => f(load));
+    const typical = (values) => {
+      const [low, high] = middleHalf(values);
+      return `${fmt(median(values))} (${fmt(low)} to ${fmt(high)})`;
+    };
+    const tapToPaint = (load) => load.tapToGamePaint;
+    const tapToServer = (load) => load.gameRequestArrived - load.pressed;
+    // About nothing on a connection made beforehand, the proxy's round trip on a new one.
+    const connectionWait = (load) => load.gameRequestArrived - load.gameRequestSent;
+    console.log(
+      `\nGame on a far site (${FAR_CONNECTION_MS} ms added to each new connection), tapped at once, ms: median (middle half) of ${farWarm.length}`,
+    );
+    console.log(
+      `  ${pad('', 36)}${pad('tap to game paint', 24)}${pad('tap to request at server', 26)}request's wait for its connection`,
+    );
+    for (const [name, from] of [
+      ['loopback', nearTapped],
+      ['far, connection warmed by the page', farWarm],
+      ['far, no preconnect', farCold],
+    ]) {
+      console.log(
+        `  ${pad(name, 36)}${pad(typical(perLoad(from, tapToPaint)), 24)}${pad(typical(perLoad(from, tapToServer)), 26)}${typical(perLoad(from, connectionWait))}`,
+      );
+    }
+    const against = (from, refs) => from.map((load, i) => tapToPaint(load) - tapToPaint(refs[i] ?? {}));
+    const warmGap = median(against(farWarm, nearTapped));
+    console.log(
+      `  ${pad('warm minus loopback, load for load', 36)}${pad(typical(against(farWarm, nearTapped)), 24)}goal <= ${FAR_CONNECTION_MS} ms  ${verdict(Number.isFinite(warmGap) ? warmGap <= FAR_CONNECTION_MS : undefined)}`,
+    );
+    console.log(`  ${pad('no preconnect minus warm', 36)}${typical(against(farCold, farWarm))}`);
+    // The proxy charges only new connections, so without a warm connection the far game is loopback plus that one round trip.
+    const warmWait = median(perLoad(farWarm, connectionWait));
+    if (warmWait > FAR_CONNECTION_MS / 2)
+      console.log(
+        `  (in the warm case the frame's request still waited ${fmt(warmWait)} ms for a new connection: it did not take the page's)`,
+      );
     if (START_UP_ONLY) return;
     const scriptTimes = [];
     let traceError;
@@ -707,7 +1012,14 @@ async function main() {
     if (traceError) console.log(`    (traced loads stopped: ${traceError.message.split('\n')[0]})`);
     if (statusLines.size > 0) console.log(`  connectivity seen by the app: ${[...statusLines].join(', ')}`);
 
-    const assets = initialAssets(loads.flatMap((load) => load.assets ?? []));
+    // Of dist/ itself, from one more load (the start-up loads' build names a longer game address).
+    let assets;
+    try {
+      assets = initialAssets((await coldLoad(browser, appUrl, { app: true })).assets ?? []);
+    } catch (error) {
+      assets = { js: [], css: [] };
+      console.log(`\n(initial download not measured: ${error.message.split('\n')[0]})`);
+    }
     console.log(`\n${pad('Initial download (gzip -9)', 46)}${lpad('raw KB', 8)}${lpad('gzip KB', 9)}`);
     for (const [kind, list] of [
       ['JS ', assets.js],
@@ -786,6 +1098,12 @@ async function main() {
     await resolver?.close();
     await baseline?.close();
     await app.close();
+    await appCold.close();
+    await dist.close();
+    await far.close();
+    await game.close();
+    elsewhere.remove();
+    baseElsewhere?.remove();
     clearTimeout(timer);
   }
 }

@@ -109,7 +109,8 @@ export function StartArea({ snapshot, onStart }: { snapshot: AsyncSnapshot<unkno
 
 function StartButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <AccentButton padding={symmetric(48, 12)} onPressed={onPressed}>
+    // Its paint is reported by Element Timing: the moment the player sees it.
+    <AccentButton padding={symmetric(48, 12)} onPressed={onPressed} elementTiming="start-button">
       {homeTexts.startButton}
     </AccentButton>
   );

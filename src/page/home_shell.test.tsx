@@ -41,7 +41,8 @@ describe('home shell', () => {
   });
 
   it.each([
-    ['started', (m: ReturnType<typeof renderHomeShell>) => m.started, 'button'],
+    // The button carries the name its paint is reported under (Element Timing).
+    ['started', (m: ReturnType<typeof renderHomeShell>) => m.started, 'button[elementtiming=start-button]'],
     ['failed', (m: ReturnType<typeof renderHomeShell>) => m.failed, '[data-testid=start-error]'],
   ] as const)('gives the %s start area on its own, marked for the first script', (_, look, shown) => {
     const area = parsed(look(renderHomeShell())).firstElementChild!;

@@ -8,12 +8,15 @@ export function RaisedButton({
   backgroundColor,
   foregroundColor = 0xffffffff,
   padding,
+  elementTiming,
   children,
 }: {
   onPressed: () => void;
   backgroundColor?: Argb;
   foregroundColor?: Argb;
   padding?: EdgeInsets;
+  /** The name the browser's Element Timing reports the button's paint under. */
+  elementTiming?: string;
   children: ReactNode;
 }) {
   const theme = useTheme();
@@ -22,6 +25,7 @@ export function RaisedButton({
     <button
       type="button"
       className="bd-raised-button"
+      {...{ elementtiming: elementTiming }}
       onClick={onPressed}
       style={{
         ...textStyleCss(theme.textTheme.labelLarge),
