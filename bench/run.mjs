@@ -559,19 +559,23 @@ async function coldLoad(browser, url, { app, tap = false, game }) {
       },
       APP_MARKS.map(([, name]) => name),
     );
-    // What the home screen needed: every script and stylesheet loaded by the time the app took over.
-    const { assets, scriptKB } = await page.evaluate((mark) => {
+    // What the home screen needed: every script and stylesheet asked for by the
+    // time the app took over; apart, what the app asks for once its first frame
+    // is up (the game screen's code, the font faces).
+    const { assets, later, scriptKB } = await page.evaluate((mark) => {
       const before = performance.getEntriesByName(mark)[0].startTime;
       const own = performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).origin === location.origin && /\.(js|css)$/.test(new URL(e.name).pathname));
       const scripts = own.filter((e) => e.name.endsWith('.js') && e.responseEnd <= before);
+      const path = (e) => new URL(e.name).pathname;
       return {
-        assets: own.map((e) => new URL(e.name).pathname),
+        assets: own.filter((e) => e.startTime <= before).map(path),
+        later: own.filter((e) => e.startTime > before).map(path),
         scriptKB: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0) / 1024,
       };
     }, TAKEN_OVER_MARK);
-    return { fcp, button, inFirstPaint, takenOver, scriptKB, assets, attributeAdded, ...timings };
+    return { fcp, button, inFirstPaint, takenOver, scriptKB, assets, later, attributeAdded, ...timings };
   } finally {
     await context.close();
   }
@@ -1014,10 +1018,13 @@ async function main() {
 
     // Of dist/ itself, from one more load (the start-up loads' build names a longer game address).
     let assets;
+    let later;
     try {
-      assets = initialAssets((await coldLoad(browser, appUrl, { app: true })).assets ?? []);
+      const load = await coldLoad(browser, appUrl, { app: true });
+      assets = initialAssets(load.assets ?? []);
+      later = initialAssets(load.later ?? []);
     } catch (error) {
-      assets = { js: [], css: [] };
+      assets = later = { js: [], css: [] };
       console.log(`\n(initial download not measured: ${error.message.split('\n')[0]})`);
     }
     console.log(`\n${pad('Initial download (gzip -9)', 46)}${lpad('raw KB', 8)}${lpad('gzip KB', 9)}`);
@@ -1031,6 +1038,9 @@ async function main() {
       const goal = kind === 'JS ' ? `  goal <= 30 KB  ${verdict(total / 1024 <= 30)}` : '';
       console.log(`  ${kind} ${pad('total', 40)}${lpad('', 8)}${lpad(fmt(total / 1024), 9)}${goal}`);
     }
+    console.log(`  asked for once the first frame is up (the game screen's code, the font faces):`);
+    for (const item of [...later.js, ...later.css])
+      console.log(`      ${pad(item.href, 40)}${lpad(fmt(item.raw / 1024), 8)}${lpad(fmt(item.gzip / 1024), 9)}`);
 
     // Pressing the start button to the game page's request.
     const pressDelays = [];

@@ -2,7 +2,7 @@
 // renderer. The page's entry (page/entry.ts) runs `main` once the shell has painted.
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { StrictMode, type ReactElement } from 'react';
-import { getAdSdk } from './platform/ads';
+import { madeAdSdk } from './platform/ads/made_sdk';
 import type { NavigatorHandle, RouteTable } from './toolkit/navigation';
 import { App } from './toolkit/app';
 import { DeviceOrientation, SystemUiMode, getSystemUi } from './platform/system_ui';
@@ -10,7 +10,7 @@ import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home';
 import { handOverShell } from './shell/start_area';
-import { GameRoute } from './game';
+import { GameRoute, loadGameRoute } from './game';
 import { NetworkConnectivity } from './connectivity';
 import { errorText } from './lib/error_text';
 import { buildTheme } from './common';
@@ -48,11 +48,15 @@ export async function main(): Promise<void> {
   // the game screen is built with the home screen, on top of it from the
   // app's first frame.
   const pushedAtStart = handOverShell() ? ['/game'] : [];
+  // Then the game screen is there in the app's first frame: its code (apart
+  // from the first screen's, and asked for since the app's scripts loaded) first.
+  if (pushedAtStart.length > 0) await loadGameRoute().catch(() => undefined);
   const onNavigatorReady = (navigator: NavigatorHandle) => {
     void installBackButton({
       canPop: () => navigator.canPop(),
       pop: () => navigator.pop(),
-      isCovered: () => getAdSdk().isShowingFullScreenAd(),
+      // No ad SDK made yet: no ad can cover the app.
+      isCovered: () => madeAdSdk()?.isShowingFullScreenAd() ?? false,
     });
     // The app is in charge: its home screen (and a game screen asked for
     // before) is mounted and listening (effects run child first), before any
@@ -76,6 +80,8 @@ export async function main(): Promise<void> {
   afterNextPaint(() => {
     void import('./toolkit/fonts.css');
     registerServiceWorker();
+    // The game screen's code, ready before the player taps start.
+    void loadGameRoute().catch(() => undefined);
   });
 }
 
@@ -83,7 +89,7 @@ export async function main(): Promise<void> {
 function exposeDiagnostics(): void {
   Object.assign(globalThis, {
     __burrowdashDiagnostics: {
-      liveAds: () => getAdSdk().liveAdCount(),
+      liveAds: () => madeAdSdk()?.liveAdCount() ?? 0,
       monitorListeners: () => NetworkConnectivity.instance.listenerCount,
     },
   });

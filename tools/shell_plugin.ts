@@ -182,7 +182,13 @@ export function homeShellAssets(): Plugin {
       // A stylesheet now in the page is not a file of the build any more (one
       // that the app's scripts load, such as the font faces, stays a file).
       for (const [href] of styles) {
-        if (html.includes(href) && !inlined.includes(href)) delete bundle[href.slice(base.length)];
+        if (!html.includes(href) || inlined.includes(href)) continue;
+        const fileName = href.slice(base.length);
+        delete bundle[fileName];
+        // Nor a stylesheet for a lazily loaded chunk to ask for: the page has it.
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') output.viteMetadata?.importedCss.delete(fileName);
+        }
       }
       const tags: HtmlTagDescriptor[] = [];
       // The app's chunk, which the first script loads later, and what it imports.

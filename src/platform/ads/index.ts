@@ -5,13 +5,16 @@ import { adServerUrl } from '../../settings';
 import type { AdSdk } from './definitions';
 import { NativeAdSdk } from './native';
 import { WebAdSdk } from './web';
+import { keepMadeAdSdk, madeAdSdk } from './made_sdk';
 
 export * from './definitions';
 
-let sdk: AdSdk | undefined;
-
 /** The process's SDK, made on first use. */
 export function getAdSdk(): AdSdk {
-  sdk ??= Capacitor.isNativePlatform() ? new NativeAdSdk() : new WebAdSdk(adServerUrl);
+  let sdk = madeAdSdk();
+  if (sdk === undefined) {
+    sdk = Capacitor.isNativePlatform() ? new NativeAdSdk() : new WebAdSdk(adServerUrl);
+    keepMadeAdSdk(sdk);
+  }
   return sdk;
 }

@@ -1,0 +1,24 @@
+// The game screen as the route table holds it: the screen itself once its
+// code has loaded (nearly always before the tap), else the screen's
+// background until it has. A load that fails is tried again on the next visit.
+import { useEffect, useState } from 'react';
+import { Scaffold } from '../toolkit/scaffold';
+import { loadGameRoute, loadedGameRoute } from './load_game_route';
+
+export function GameScreen() {
+  const [route, setRoute] = useState(loadedGameRoute);
+  useEffect(() => {
+    if (route !== null) return;
+    let live = true;
+    loadGameRoute().then(
+      (loaded) => {
+        if (live) setRoute(loaded);
+      },
+      (error: unknown) => console.log(`The game screen could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [route]);
+  return route ?? <Scaffold testId="game-screen-loading">{null}</Scaffold>;
+}
