@@ -5,6 +5,7 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameApiScript } from './game_api.ts';
+import { PROTOCOL_VERSION, breakStatuses, breakTypes, maxBreakNameLength } from '../src/game/ad_placement_protocol.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -221,5 +222,23 @@ describe('in a frame', () => {
     answer(port, { type: 'adBreakDone', id: 1, breakStatus: 'error' });
     expect(log).toEqual(['done:error:next:level:interstitial']);
     expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the script's copy of the protocol", () => {
+  // The script is the publisher's own, dependency-free copy: its lists must be the app's.
+  const constant = (name: string): unknown => {
+    const match = new RegExp(`var ${name} = ([^;]+);`).exec(gameApiScript());
+    if (match === null) throw new Error(`the script has no ${name}`);
+    return JSON.parse(match[1]!.replace(/'/g, '"').replace(/,(\s*)]/, '$1]'));
+  };
+
+  it('has the version, break types, statuses and name limit the app checks against', () => {
+    expect([constant('VERSION'), constant('TYPES'), constant('STATUSES'), constant('MAX_NAME')]).toEqual([
+      PROTOCOL_VERSION,
+      [...breakTypes],
+      [...breakStatuses],
+      maxBreakNameLength,
+    ]);
   });
 });
