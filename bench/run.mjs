@@ -696,12 +696,14 @@ async function breakToCover(browser, appUrl) {
       polling: 50,
     });
     await page.evaluate(() => {
+      // The ad's overlay is in the page, out of sight, from its load; it covers
+      // the game when it is shown, and gets its data-ad then.
       new MutationObserver((changes, observer) => {
         if (document.querySelector('[data-ad=interstitial]')) {
           window.__coveredAt = performance.timeOrigin + performance.now();
           observer.disconnect();
         }
-      }).observe(document.body, { childList: true });
+      }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-ad'] });
     });
     const calledAt = await game.evaluate(() => {
       const at = performance.timeOrigin + performance.now();

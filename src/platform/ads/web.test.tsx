@@ -224,6 +224,25 @@ describe('interstitial', () => {
     expect(sdk.liveAdCount()).toBe(0);
   });
 
+  it('waits, loaded, out of sight: in the page but no dialog, the page not inert, its button out of reach; dispose takes it away', async () => {
+    const page = document.body.appendChild(document.createElement('main'));
+    const { ad } = await loaded();
+    const waiting = document.body.lastElementChild as HTMLElement;
+    expect(waiting.querySelector('iframe')?.getAttribute('srcdoc')).toBe(CREATIVE);
+    expect([waiting.style.visibility, waiting.getAttribute('role'), overlay(), page.inert]).toEqual([
+      'hidden',
+      null,
+      null,
+      false,
+    ]);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    await ad!.show();
+    expect([overlay(), waiting.style.visibility, page.inert]).toEqual([waiting, '', true]);
+    await ad!.dispose();
+    expect([waiting.isConnected, page.inert]).toEqual([false, false]);
+  });
+
   it.each(failures)('reports a failed load on %s with the answer as message', async (_case, outcome, message) => {
     const { sdk, onAdLoaded, onAdFailedToLoad } = await loaded(outcome);
     expect(onAdFailedToLoad).toHaveBeenCalledExactlyOnceWith({ message });

@@ -51,6 +51,8 @@ export class WebInterstitialAd implements InterstitialAd {
       onClose: () => this.dismiss(),
       onBack: () => this.dismiss(),
     });
+    // Loaded: ready to cover the page at once when shown.
+    this.cover.prepare();
   }
 
   async show(): Promise<void> {

@@ -68,14 +68,16 @@ export interface FullScreenCoverOptions {
 }
 
 /**
- * The overlay of one full-screen ad, put up by `open` and taken away by
- * `remove` (once; later calls do nothing). While up it is a modal dialog: the
+ * The overlay of one full-screen ad: built out of sight by `prepare` once the
+ * ad has loaded, shown by `open` and taken away by `remove` (once; later
+ * calls do nothing). While shown it is a modal dialog: the
  * page beneath is inert, Tab and Shift+Tab go round its own controls, and
  * taking it away gives the focus back to what had it.
  */
 export class FullScreenCover {
-  /** The overlay, while it is up: what an ad adds its own parts to. */
+  /** The overlay, from `prepare` (or `open`) until `remove`: what an ad adds its own parts to. */
   overlay: HTMLElement | null = null;
+  private close: HTMLButtonElement | null = null;
   private returnFocus: Element | null = null;
   private readonly madeInert: HTMLElement[] = [];
   private historyEntry: number | null = null;
@@ -93,14 +95,23 @@ export class FullScreenCover {
     private readonly options: FullScreenCoverOptions,
   ) {}
 
-  open(): HTMLElement {
+  /**
+   * Builds the overlay in the page, out of sight: the creative's frame is
+   * made, and laid out, while the ad waits to be shown, so that `open` has
+   * little left to do (a break's ad covers the game within about a frame).
+   * Until then it takes no pointer, focus or place in the accessibility tree.
+   */
+  prepare(): void {
+    if (this.overlay !== null) return;
     const doc = this.doc;
     const overlay = doc.createElement('div');
-    overlay.dataset.ad = this.options.kind;
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Advertisement');
-    Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: OVERLAY_Z_INDEX, background: '#000' });
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: OVERLAY_Z_INDEX,
+      background: '#000',
+      visibility: 'hidden',
+    });
     // A focus guard ahead of the creative catches a Shift+Tab out of it
     // (after a tap into it) and sends it round to the last control.
     const guard = doc.createElement('span');
@@ -121,18 +132,30 @@ export class FullScreenCover {
     overlay.addEventListener('keydown', (event) => {
       if (event.key === 'Tab') cycleFocus(overlay, event);
     });
+    this.overlay = overlay;
+    this.close = close;
+    doc.body.append(overlay);
+  }
 
+  /** Shows the overlay (built now unless `prepare` built it) as a modal dialog over the page. */
+  open(): HTMLElement {
+    this.prepare();
+    const doc = this.doc;
+    const overlay = this.overlay!;
     this.returnFocus = doc.activeElement;
     for (const element of doc.body.children) {
-      if (element instanceof HTMLElement && !element.inert) {
+      if (element !== overlay && element instanceof HTMLElement && !element.inert) {
         element.inert = true;
         this.madeInert.push(element);
       }
     }
-    this.overlay = overlay;
-    doc.body.append(overlay);
+    overlay.dataset.ad = this.options.kind;
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Advertisement');
+    overlay.style.visibility = '';
     this.addHistoryEntry();
-    close.focus();
+    this.close?.focus();
     return overlay;
   }
 
@@ -141,6 +164,7 @@ export class FullScreenCover {
     if (this.overlay !== null) {
       this.overlay.remove();
       this.overlay = null;
+      this.close = null;
       for (const element of this.madeInert.splice(0)) element.inert = false;
       const back = this.returnFocus;
       this.returnFocus = null;

@@ -91,6 +91,8 @@ export class WebRewardedAd implements RewardedAd {
       onClose: () => this.dismiss(),
       onBack: () => this.dismiss(),
     });
+    // Loaded: ready to cover the page at once when shown.
+    this.cover.prepare();
   }
 
   async show(): Promise<void> {
