@@ -48,9 +48,10 @@ export async function main(): Promise<void> {
   // the game screen is built with the home screen, on top of it from the
   // app's first frame.
   const pushedAtStart = handOverShell() ? ['/game'] : [];
-  // Then the game screen is there in the app's first frame: its code (apart
-  // from the first screen's, and asked for since the app's scripts loaded) first.
-  if (pushedAtStart.length > 0) await loadGameRoute().catch(() => undefined);
+  // Then the game screen's code (apart from the first screen's) is asked for at
+  // once; the app does not wait for it: the game screen shows its background
+  // until it is there, and the home screen under it takes over meanwhile.
+  if (pushedAtStart.length > 0) void loadGameRoute().catch(() => undefined);
   const onNavigatorReady = (navigator: NavigatorHandle) => {
     void installBackButton({
       canPop: () => navigator.canPop(),

@@ -25,7 +25,7 @@ import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { resolveSettings, type Settings } from '../src/settings/settings_table.ts';
-import { shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
+import { gameChunkMetaName, shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
 import { appSettings } from './settings_plugin.ts';
 
 const ROOT = '<div id="root"></div>';
@@ -215,6 +215,18 @@ export function homeShellAssets(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
           injectTo: 'body',
         });
+      }
+      // The game screen's chunk, asked for by the app after its first frame:
+      // named in the page, so that a press the shell keeps can ask for it at
+      // once (src/shell/start_area.ts), while the app's own script still loads.
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/game/game_route.tsx')) {
+          tags.push({
+            tag: 'meta',
+            attrs: { name: gameChunkMetaName, content: base + output.fileName },
+            injectTo: 'head',
+          });
+        }
       }
       return { html: inlined, tags };
     },

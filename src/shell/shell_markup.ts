@@ -23,3 +23,6 @@ export function shellRootMarkup(shell: HomeShellMarkup): string {
     template(startAreaTemplateIds.failed, shell.failed)
   );
 }
+
+/** The page's meta element that names the game screen's chunk (written by the build). */
+export const gameChunkMetaName = 'burrowdash-game-chunk';

@@ -28,6 +28,21 @@ describe('home shell start area', () => {
     expect(handOverShell()).toBe(false);
   });
 
+  it("asks for the game screen's chunk that the page names at the first kept press, once", async () => {
+    document.head.innerHTML = '<meta name="burrowdash-game-chunk" content="./assets/game_route-1.js">';
+    const startUp = deferred<unknown>();
+    adoptShell(followStartUpInShell(startUp.promise));
+    startUp.resolve({ status: 'ready' });
+    await startUp.promise;
+    const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')];
+    expect(preloads()).toEqual([]);
+    startButton()!.click();
+    startButton()!.click();
+    expect(preloads().map((link) => link.getAttribute('href'))).toEqual(['./assets/game_route-1.js']);
+    expect(handOverShell()).toBe(true);
+    document.head.innerHTML = '';
+  });
+
   it('shows the error icon when the start-up fails', async () => {
     const failed = Promise.reject(new Error('no ads'));
     followStartUpInShell(failed);

@@ -6,7 +6,7 @@
 // page's templates, and a press on that button is kept for the app, which
 // opens the game as soon as it is running.
 import { afterNextPaint } from '../lib/after_next_paint';
-import { startAreaTemplateIds } from './shell_markup';
+import { gameChunkMetaName, startAreaTemplateIds } from './shell_markup';
 
 /** A shell that follows a start-up until the app takes the page over. */
 export interface ShellStartArea {
@@ -42,7 +42,9 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     }
     area.replaceWith(doc.importNode(template.content, true));
     doc.querySelector('[data-start-area] button')?.addEventListener('click', () => {
-      if (!handedOver) pressed = true;
+      if (handedOver) return;
+      if (!pressed) preloadGameChunk(doc);
+      pressed = true;
     });
     afterNextPaint(painted);
   };
@@ -62,6 +64,21 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
       return was;
     },
   };
+}
+
+/**
+ * A kept press opens the game as soon as the app runs: the game screen's
+ * chunk (which the app otherwise asks for after its first frame) is fetched
+ * and compiled from now on, beside the app's own script.
+ */
+function preloadGameChunk(doc: Document): void {
+  const href = doc.querySelector<HTMLMetaElement>(`meta[name="${gameChunkMetaName}"]`)?.content;
+  if (href === undefined || href === '') return;
+  const link = doc.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = href;
+  doc.head.append(link);
 }
 
 let adopted: ShellStartArea | undefined;
