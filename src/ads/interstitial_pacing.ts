@@ -24,6 +24,8 @@ export class InterstitialPacing {
    * class sets it.
    */
   lastShownAt: number | null = null;
+  /** Interstitials handed over for showing so far (and not taken back). */
+  private shows = 0;
 
   constructor(
     private readonly timing: InterstitialTiming,
@@ -33,9 +35,13 @@ export class InterstitialPacing {
   /** A visit opening now: none when it opens too soon after the last interstitial shown. */
   openVisit(): InterstitialVisit | null {
     const openedAt = this.now();
+    const showsBefore = this.shows;
     if (this.lastShownAt !== null && openedAt - this.lastShownAt < this.timing.minIntervalS * 1000) return null;
     const { showWithinMs } = this.timing;
-    return { inTime: () => showWithinMs === null || this.now() - openedAt <= showWithinMs };
+    return {
+      // Not once another interstitial (one of the game's ad breaks) has been shown on this visit.
+      inTime: () => this.shows === showsBefore && (showWithinMs === null || this.now() - openedAt <= showWithinMs),
+    };
   }
 
   /** Notes an interstitial handed over for showing; the call returned takes it back if it never showed. */
@@ -43,8 +49,12 @@ export class InterstitialPacing {
     const before = this.lastShownAt;
     const at = this.now();
     this.lastShownAt = at;
+    this.shows += 1;
+    const shows = this.shows;
     return () => {
-      if (this.lastShownAt === at) this.lastShownAt = before;
+      if (this.shows !== shows) return;
+      this.shows -= 1;
+      this.lastShownAt = before;
     };
   }
 }

@@ -117,6 +117,14 @@ describe('an interstitial break', () => {
       status: 'ignored',
     },
     {
+      case: "while the app's entry interstitial is on screen",
+      arrange: (s, game) => {
+        s.preload(game);
+        vi.spyOn(s.sdk, 'isShowingFullScreenAd').mockReturnValue(true);
+      },
+      status: 'ignored',
+    },
+    {
       case: "as a 'preroll' after the app's own entry interstitial",
       arrange: (s, game) => void s.preload(game),
       type: 'preroll',

@@ -210,6 +210,8 @@ export class AdBreaks {
     const done = (status: BreakStatus) => page.send({ v: PROTOCOL_VERSION, type: 'adBreakDone', id, breakStatus: status });
     if (this.disposed) return done('notReady');
     if (this.options.whyNoAds !== undefined) return done('other');
+    // One full-screen ad at a time in the whole app: the entry interstitial may be up.
+    if (this.options.ads.isShowingFullScreenAd() && this.active === null) return done('ignored');
     if (type === 'preroll') {
       if (this.options.entryInterstitial) return done('ignored');
       if (page.prerollAsked) return done('invalid');
