@@ -8,21 +8,22 @@ import type { App } from './harness/app';
 import { OTHER_HOST, startGameServer, type GameServer, type Misbehaviour } from './harness/game_server';
 import { answer } from './harness/routes';
 import { expect, test } from './harness/test';
+import { gamePageTexts } from '../src/game/game_page_texts';
 
 const TIMEOUT_MS = 20_000;
 /** How long an answered page waits for its frame's load before it shows all the same. */
 const SHOW_WITHIN_MS = 2000;
-const FAILED = 'The game could not be loaded. Check your Internet connection, then try again.';
-const BLOCKED = 'This game cannot be shown here.';
+const FAILED = gamePageTexts.failed;
+const BLOCKED = gamePageTexts.blocked;
 
 /** What covers the frame (spinner: the cover while it loads), and whether the frame is there. */
 async function screenNow(app: App) {
-  return app.page.evaluate(() => ({
+  const seen = await app.page.evaluate(() => ({
     cover: document.querySelector<HTMLElement>('[data-testid=game-page-cover]')?.dataset['load'] ?? 'none',
     message: document.querySelector('[role=alert]')?.textContent ?? null,
-    tryAgain: [...document.querySelectorAll('button')].some((button) => button.textContent === 'Try again'),
     frame: document.querySelector('[data-testid=game-web-view]') !== null,
   }));
+  return { ...seen, tryAgain: (await app.tryAgainButton().count()) > 0 };
 }
 
 /** Opens the app with the page clock paused, and the game screen on a game served by `server`. */

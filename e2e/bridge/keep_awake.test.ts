@@ -48,8 +48,8 @@ test.for(['android', 'ios'] as const)(
     expect(native.listenersOf('App', 'resume')).toEqual([]);
     // On the home screen the app's pauses and resumes leave the screen to the system.
     await native.run([{ background: true }, { background: false }]);
-    // A page round trip: whatever the events set off has reached the native side.
-    await app.animationsDone();
+    // Whatever the events set off has time to reach the native side.
+    await app.waitToSeeNothingHappens(300);
     expect(keepAwakeCalls(native)).toEqual([
       'KeepAwake.keepAwake',
       'KeepAwake.allowSleep',

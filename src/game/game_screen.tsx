@@ -3,6 +3,7 @@
 // background until it has. A load that fails is tried again on the next visit.
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../toolkit/scaffold';
+import { errorText } from '../lib/error_text';
 import { loadGameRoute, loadedGameRoute } from './load_game_route';
 
 export function GameScreen() {
@@ -14,7 +15,7 @@ export function GameScreen() {
       (loaded) => {
         if (live) setRoute(loaded);
       },
-      (error: unknown) => console.log(`The game screen could not be loaded: ${String(error)}`),
+      (error: unknown) => console.log(`The game screen could not be loaded: ${errorText(error)}`),
     );
     return () => {
       live = false;

@@ -91,8 +91,10 @@ export class AppEntries {
       return index !== -1 && current.index >= index;
     };
     const timer = setInterval(() => {
-      if (outside() > seen && atTopPage()) putOnTop();
-      seen = outside();
+      // The app's own entry on top adds one to both counts: what is outside stays.
+      const now = outside();
+      if (now > seen && atTopPage()) putOnTop();
+      seen = now;
     }, lookEveryMs);
     const onEntryChange = (event: NavigationCurrentEntryChangeEvent) => {
       const { from } = event;

@@ -93,7 +93,6 @@ export class NativeRewardedAd implements RewardedAd {
     private readonly covering: Set<object>,
     /** The rewarded ad listening to the plugin's rewarded events. */
     private readonly slot: { current: NativeRewardedAd | undefined },
-    private readonly lateRewardWaitMs = LATE_REWARD_WAIT_MS,
   ) {}
 
   async show(): Promise<void> {
@@ -154,7 +153,7 @@ export class NativeRewardedAd implements RewardedAd {
     this.covering.delete(this);
     if (this.earned) return this.reportDismissal();
     this.state = 'closing';
-    this.lateRewardTimer = setTimeout(() => this.reportDismissal(), this.lateRewardWaitMs);
+    this.lateRewardTimer = setTimeout(() => this.reportDismissal(), LATE_REWARD_WAIT_MS);
   }
 
   private reportDismissal(): void {
