@@ -3,6 +3,7 @@ import {
   fillShell,
   inlineStylesheets,
   insertEarlyScript,
+  insertHeadScript,
   insertPreconnect,
   moveModuleScriptsToBody,
   otherSiteOrigin,
@@ -31,6 +32,12 @@ describe('home shell plugin', () => {
     ],
   ])("puts the early script after the body's markup, %s", (_case, html, expected) => {
     expect(insertEarlyScript(html, 'go()')).toContain(expected);
+  });
+
+  it("puts the head's script right after the title, ahead of everything the head asks for", () => {
+    const html = insertHeadScript(page.replace('</title>', '</title><link rel="manifest" href="m.json">'), 'send()');
+    expect(html).toContain('<title>t</title>\n    <script>send()</script><link rel="manifest" href="m.json"></head>');
+    expect(() => insertHeadScript('<head></head><body></body>', 'send()')).toThrow(/title/);
   });
 
   it('moves the module scripts from the head to the end of the body, after the early script', () => {

@@ -5,12 +5,13 @@
 // - #root gets the home screen as the app first renders it (start-up pending),
 //   and two templates get the start area's other looks, for the page's first
 //   script to swap in when the start-up settles;
-// - an inline script after the shell's markup (src/shell/early_ad_request.ts,
-//   compiled here) sends the ad SDK's start-up request before anything else
-//   of the app is fetched, and lets the shell follow it (in a build, the app's
-//   scripts and their preloads come after it, at the end of the body; placed
-//   at the top of <head>, the script held the shell's parse and first paint
-//   back);
+// - two inline scripts (src/shell/early_ad_request.ts, compiled here): one in
+//   the head sends the ad SDK's start-up request before the body is read, the
+//   other, after the shell's markup, lets the shell follow it (in a build, the
+//   app's scripts and their preloads come after it, at the end of the body).
+//   Sent from the head, the answer is usually in when the markup is, so the
+//   start button lands in the first paint; the page's first script costs the
+//   same wherever it runs (its window's script context is made then);
 // - in a build, the entry's stylesheet (the toolkit's looks) goes into a
 //   <style> in the page (the font faces stay a file that the app
 //   loads, so their style work does not hold the first paint back), so the
@@ -43,8 +44,8 @@ async function renderShell(config: ResolvedConfig): Promise<HomeShellMarkup> {
   return module.renderHomeShell();
 }
 
-/** The page's inline script: src/page/inline_entry.ts and what it imports, as one classic script. */
-async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
+/** One of the page's inline scripts: `entry` (in src/page/) and what it imports, as one classic script. */
+async function buildInlineScript(config: ResolvedConfig, entry: string): Promise<string> {
   const result = await build({
     configFile: false,
     root: config.root,
@@ -60,12 +61,12 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
       target: config.build.target,
       minify: true,
       copyPublicDir: false,
-      lib: { entry: path.join(config.root, 'src/page/inline_entry.ts'), formats: ['iife'], name: 'burrowdashEarlyAdRequest' },
+      lib: { entry: path.join(config.root, 'src/page', entry), formats: ['iife'], name: 'burrowdashInlineScript' },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk');
-  if (chunk === undefined || chunk.type !== 'chunk') throw new Error('the inline start-up script was not built');
+  if (chunk === undefined || chunk.type !== 'chunk') throw new Error(`the inline script ${entry} was not built`);
   return chunk.code.trim().replace(/<\/script/gi, '<\\/script');
 }
 
@@ -98,6 +99,17 @@ export function moveModuleScriptsToBody(html: string): string {
   if (moved.length === 0) return html;
   const rest = html.slice(0, headEnd).replace(moduleScript, '') + html.slice(headEnd);
   return rest.replace(/<\/body>/i, () => `${moved.join('')}\n  </body>`);
+}
+
+/**
+ * `html` with `script` as an inline script right after its title, ahead of
+ * everything the head asks for: it runs before the body is read.
+ */
+export function insertHeadScript(html: string, script: string): string {
+  const title = /<\/title>/i.exec(html);
+  if (title === null) throw new Error('index.html has no <title> in its head');
+  const at = title.index + title[0].length;
+  return `${html.slice(0, at)}\n    <script>${script}</script>${html.slice(at)}`;
 }
 
 /** `html` with each stylesheet link to a file in `styles` replaced by a <style> of its text. */
@@ -150,8 +162,12 @@ export function homeShell(): Plugin {
       order: 'pre',
       async handler(html) {
         if (config === undefined) return html;
-        const [shell, earlyScript] = await Promise.all([renderShell(config), buildEarlyScript(config)]);
-        const page = insertEarlyScript(fillShell(html, shell), earlyScript);
+        const [shell, headScript, bodyScript] = await Promise.all([
+          renderShell(config),
+          buildInlineScript(config, 'inline_head_entry.ts'),
+          buildInlineScript(config, 'inline_body_entry.ts'),
+        ]);
+        const page = insertHeadScript(insertEarlyScript(fillShell(html, shell), bodyScript), headScript);
         return withGamePreconnect(page, resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')));
       },
     },

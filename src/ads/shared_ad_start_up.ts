@@ -1,7 +1,7 @@
 // The ad SDK's start-up: requested once per process, from the page's first
 // scripts, and shared by every home screen: one request while it is pending or
 // once it has succeeded. In a browser it is one request to the test-ad server,
-// which the page's inline script has already sent (shell/early_ad_request.ts): the app
+// which the page's inline scripts have already sent (shell/early_ad_request.ts): the app
 // takes up that start-up. Elsewhere (the native packages, or a page without
 // that script) the SDK's own start-up runs: AdMob's in the native packages, the
 // test-ad server's request in a browser. A failed start-up stays the answer
@@ -22,7 +22,7 @@ import { earlyAdRequest } from '../shell/early_ad_request';
 
 let startUp: Promise<InitializationStatus> | null = null;
 
-/** The current start-up, taken up from the inline script or started on the first call. */
+/** The current start-up, taken up from the inline scripts or started on the first call. */
 export function sharedAdStartUp(): Promise<InitializationStatus> {
   startUp ??= trackSettlement(earlyAdRequest()?.startUp ?? startUpWithConsent());
   return startUp;

@@ -1,7 +1,7 @@
 // The page's entry (index.html's module script), kept small so the static home shell
 // paints at once. It takes up the ad SDK's start-up and the shell that follows
 // it (the spinner gives way to the start button as soon as the SDK answers),
-// both begun by the page's inline script, or by this script in the native
+// both begun by the page's inline scripts, or by this script in the native
 // packages. Then it runs the app itself, whose script is by far the larger
 // part and keeps the page busy while it starts. The browser fetches that
 // script meanwhile (see tools/shell_plugin.ts).
@@ -17,7 +17,7 @@ import '../toolkit/toolkit.css';
 // The benchmark's time line reads this mark, and the app's own ones (../main.tsx).
 performance.mark('entry-run');
 const startUp = sharedAdStartUp();
-// The inline script's shell follows the start-up already, except in the native packages.
+// The inline scripts' shell follows the start-up already, except in the native packages.
 const shell = earlyAdRequest()?.shell ?? followStartUpInShell(startUp);
 adoptShell(shell);
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { earlyAdRequest, earlyAdRequestKey, sendEarlyAdRequest, type EarlyScope } from './early_ad_request';
+import { earlyAdRequest, earlyAdRequestKey, followEarlyAdRequest, sendEarlyAdRequest, type EarlyScope } from './early_ad_request';
 import { shellPage } from '../testing/test_utils';
 import { fakeXhr } from '../testing/fake_xhr';
 
@@ -19,20 +19,36 @@ describe('early start-up', () => {
     const sent = fakeXhr();
     const scope: EarlyScope = { ...bridges };
     sendEarlyAdRequest('/test-ads/', scope);
+    followEarlyAdRequest(scope);
+    // A second run of the head's script (the page's own scripts run once; this is the guard) sends nothing more.
+    sendEarlyAdRequest('/test-ads/', scope);
     expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual(requests > 0 ? ['GET /test-ads/init'] : []);
     expect(earlyAdRequest(scope) !== undefined).toBe(requests > 0);
   });
 
-  it('shows the start button once the answer is in, and leaves the start-up and the shell for the app', async () => {
-    const sent = fakeXhr();
-    const scope: EarlyScope = {};
-    sendEarlyAdRequest('/test-ads', scope);
-    const early = scope[earlyAdRequestKey]!;
-    sent[0]!.answer(200, '{"status":{"state":"READY"}}');
-    await expect(early.startUp).resolves.toEqual({ status: { state: 'READY' } });
-    document.querySelector<HTMLButtonElement>('#root button')!.click();
-    expect(early.shell.handOver()).toBe(true);
-  });
+  it.each([
+    ['after the shell is read', false],
+    ['before the shell is read (sent from the head)', true],
+  ])(
+    'shows the start button for an answer that comes %s, and leaves the start-up and the shell for the app',
+    async (_when, early) => {
+      document.body.innerHTML = '';
+      const sent = fakeXhr();
+      const scope: EarlyScope = {};
+      sendEarlyAdRequest('/test-ads', scope);
+      const started = scope[earlyAdRequestKey]!.startUp;
+      if (early) {
+        sent[0]!.answer(200, '{"status":{"state":"READY"}}');
+        await started;
+      }
+      document.body.innerHTML = page;
+      followEarlyAdRequest(scope);
+      if (!early) sent[0]!.answer(200, '{"status":{"state":"READY"}}');
+      await expect(started).resolves.toEqual({ status: { state: 'READY' } });
+      document.querySelector<HTMLButtonElement>('#root button')!.click();
+      expect(scope[earlyAdRequestKey]!.shell!.handOver()).toBe(true);
+    },
+  );
 
   it.each<[string, (request: ReturnType<typeof fakeXhr>[number]) => void, string]>([
     ['an answer without a status', (request) => request.answer(200, '{"ready":true}'), 'the answer has no status'],
@@ -43,6 +59,7 @@ describe('early start-up', () => {
     const sent = fakeXhr();
     const scope: EarlyScope = {};
     sendEarlyAdRequest('/test-ads', scope);
+    followEarlyAdRequest(scope);
     settle(sent[0]!);
     await expect(scope[earlyAdRequestKey]!.startUp).rejects.toThrow(message);
     expect(document.querySelector('#root [data-testid=start-error]')).not.toBeNull();

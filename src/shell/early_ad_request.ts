@@ -1,21 +1,27 @@
-// The page's very first script: compiled at build time into an inline script
-// right after the home shell's markup in index.html's body, ahead of the app's
-// scripts (tools/shell_plugin.ts; the content policy allows it by its hash). Before anything else of the app is fetched, it sends
-// the test-ad server's start-up request and lets the home shell follow it, so
-// the start button shows as soon as the answer is in. The app then takes up
-// that start-up and that shell instead of making its own. In the native
-// packages (told apart as Capacitor's core does: by the bridge the native side
-// puts into the page) it does nothing, and the app starts AdMob itself.
+// The page's first two scripts, each compiled at build time into an inline
+// script of index.html (tools/shell_plugin.ts; the content policy allows them
+// by their hashes), ahead of the app's scripts:
+// - the first, in the head, sends the test-ad server's start-up request
+//   before the body is read, so that its answer is usually in by the time the
+//   shell's markup is: the start button then shows in the page's first paint;
+// - the second, right after the shell's markup, lets the shell follow that
+//   start-up (the start button, or the error icon, as soon as the answer and
+//   the markup are both there).
+// The app then takes up that start-up and that shell instead of making its
+// own. In the native packages (told apart as Capacitor's core does: by the
+// bridge the native side puts into the page before any of its scripts) both
+// do nothing, and the app starts AdMob itself.
 import type { InitializationStatus } from '../platform/ads/definitions';
 import { getByXhr, startUpWith } from '../platform/ads/test_ad_server';
 import { followStartUpInShell, type ShellStartArea } from './start_area';
 
-/** Where the inline script leaves what it started, for the app. */
+/** Where the inline scripts leave what they started, for the app. */
 export const earlyAdRequestKey = '__burrowdashEarlyAdRequest';
 
 export interface EarlyAdRequest {
   readonly startUp: Promise<InitializationStatus>;
-  readonly shell: ShellStartArea;
+  /** The shell following the start-up, once the script after its markup has run. */
+  shell?: ShellStartArea;
 }
 
 export interface EarlyScope {
@@ -29,17 +35,20 @@ export function inNativePackage(scope: EarlyScope): boolean {
   return scope.androidBridge !== undefined || scope.webkit?.messageHandlers?.bridge !== undefined;
 }
 
-export function sendEarlyAdRequest(
-  adServerUrl: string,
-  scope: EarlyScope = globalThis as EarlyScope,
-  doc: Document = document,
-): void {
-  if (inNativePackage(scope)) return;
-  const startUp = startUpWith(adServerUrl, getByXhr);
-  scope[earlyAdRequestKey] = { startUp, shell: followStartUpInShell(startUp, doc) };
+/** The head's script: the start-up request, sent at once. */
+export function sendEarlyAdRequest(adServerUrl: string, scope: EarlyScope = globalThis as EarlyScope): void {
+  if (inNativePackage(scope) || scope[earlyAdRequestKey] !== undefined) return;
+  scope[earlyAdRequestKey] = { startUp: startUpWith(adServerUrl, getByXhr) };
 }
 
-/** What the inline script started; undefined where it started nothing. */
+/** The script after the shell's markup: the shell follows the start-up that the head's script sent. */
+export function followEarlyAdRequest(scope: EarlyScope = globalThis as EarlyScope, doc: Document = document): void {
+  const early = scope[earlyAdRequestKey];
+  if (early === undefined || early.shell !== undefined) return;
+  early.shell = followStartUpInShell(early.startUp, doc);
+}
+
+/** What the inline scripts started; undefined where they started nothing. */
 export function earlyAdRequest(scope: EarlyScope = globalThis as EarlyScope): EarlyAdRequest | undefined {
   return scope[earlyAdRequestKey];
 }

@@ -48,7 +48,7 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     });
     afterNextPaint(painted);
   };
-  // The page's inline script comes after the shell's markup and templates, so
+  // The page's inline script that calls this comes after the shell's markup and templates, so
   // the look changes as soon as the start-up settles, even while the rest of
   // the page is still being read.
   startUp.then(
