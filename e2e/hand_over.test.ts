@@ -4,7 +4,9 @@
 // through at chosen points, while a finger keeps tapping where the button is:
 // in every frame and every few milliseconds between frames, so each step of
 // the hand-over meets a tap whatever the machine's speed.
+import { inject } from 'vitest';
 import type { App } from './harness/app';
+import { ask, expectTold } from './harness/ad_breaks';
 import { expect, test } from './harness/test';
 
 declare global {
@@ -62,13 +64,18 @@ function gate(): { wait: Promise<void>; open: () => void } {
  * Holds the page's module script (the entry that the page names) and every
  * other script of the app, each until its gate opens. Returns the entry's path.
  */
-async function holdScripts(app: App, entry: { wait: Promise<void> }, rest: { wait: Promise<void> }): Promise<string> {
-  const html = await (await fetch(`${app.baseUrl}/`)).text();
+async function holdScripts(
+  app: App,
+  entry: { wait: Promise<void> },
+  rest: { wait: Promise<void> },
+  origin = app.baseUrl,
+): Promise<string> {
+  const html = await (await fetch(`${origin}/`)).text();
   const src = /<script\b[^>]*\btype="?module"?[^>]*\bsrc="([^"]+)"/i.exec(html)?.[1];
   if (src === undefined) throw new Error('the page names no module script');
-  const entryPath = new URL(src, app.baseUrl).pathname;
+  const entryPath = new URL(src, origin).pathname;
   await app.context.route(
-    (url) => url.origin === new URL(app.baseUrl).origin && url.pathname.endsWith('.js'),
+    (url) => url.origin === new URL(origin).origin && url.pathname.endsWith('.js'),
     async (route) => {
       await (new URL(route.request().url()).pathname === entryPath ? entry : rest).wait;
       await route.fallback().catch(() => undefined);
@@ -170,5 +177,39 @@ test.for<{ taps: string; from: Phase; until: Phase }>([
     )
     .toEqual({ pages: 1, depth: 0, homeInert: false });
   await expect.poll(async () => (await app.diagnostics()).liveAds).toBe(0);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("a press the shell keeps loads the game at once; the game screen takes up that very frame, and answers the game's ad breaks", async ({
+  app,
+}) => {
+  // The build for a game that places its own ads: no entry interstitial in the way of its breaks.
+  const origin = inject('adBreaksUrl');
+  const scripts = gate();
+  await holdScripts(app, scripts, scripts, origin);
+  await app.open({ origin, shellOnly: true });
+  await app.startButton().click();
+  // The game's page loads and runs while every script of the app is still held back.
+  const frame = await app.waitForGameReady();
+  expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
+  await app.gameWebView().evaluate((element) => element.setAttribute('data-opened-by', 'shell'));
+
+  scripts.open();
+  await app.takenOver();
+  await app.gameScreen().first().waitFor();
+  await expect.poll(() => app.page.locator('[data-testid=game-screen-opening]').count()).toBe(0);
+  expect(
+    await app.page.evaluate(() =>
+      [...document.querySelectorAll('iframe[data-testid=game-web-view]')].map((element) => ({
+        openedBy: element.getAttribute('data-opened-by'),
+        inGameScreen: element.closest('[data-testid=game-screen]') !== null,
+      })),
+    ),
+  ).toEqual([{ openedBy: 'shell', inGameScreen: true }]);
+  expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
+
+  // The page had asked for its port before the app was there: the app offers it one.
+  await ask(frame, 'pause', 'early');
+  await expectTold(frame, 'early', ['done:noAdPreloaded:pause:early:interstitial']);
   expect(app.pageErrors).toEqual([]);
 });

@@ -10,6 +10,7 @@ import { installBackButton } from './platform/back_button';
 import { registerServiceWorker } from './platform/service_worker_registration';
 import { homeRoute } from './home';
 import { handOverShell } from './shell/start_area';
+import { offerEarlyFrame } from './platform/web_view/early_frame';
 import { GameRoute, loadGameRoute } from './game';
 import { NetworkConnectivity } from './connectivity';
 import { errorText } from './lib/error_text';
@@ -47,7 +48,10 @@ export async function main(): Promise<void> {
   // A press on the start button of the shell that painted before the app ran:
   // the game screen is built with the home screen, on top of it from the
   // app's first frame.
-  const pushedAtStart = handOverShell() ? ['/game'] : [];
+  const kept = handOverShell();
+  const pushedAtStart = kept !== null ? ['/game'] : [];
+  // The game's frame that the press opened at once: the game screen's web view takes it up.
+  if (kept?.earlyFrame) offerEarlyFrame(kept.earlyFrame);
   // Then the game screen's code (apart from the first screen's) is asked for at
   // once; the app does not wait for it: the game screen shows its background
   // until it is there, and the home screen under it takes over meanwhile.

@@ -16,11 +16,16 @@ const page =
 
 describe('home shell plugin', () => {
   it('puts the shell into the empty root, the two looks in templates after it', () => {
-    const html = fillShell(page, { page: '<main>home $& $1</main>', started: '<button>go</button>', failed: '<svg></svg>' });
+    const html = fillShell(page, {
+      page: '<main>home $& $1</main>',
+      started: '<button>go</button>',
+      failed: '<svg></svg>',
+      gameOpening: '<div>game</div>',
+    });
     expect(html).toContain(
-      '<div id="root"><main>home $& $1</main></div><template id="bd-start-started"><button>go</button></template><template id="bd-start-failed"><svg></svg></template></body>',
+      '<div id="root"><main>home $& $1</main></div><template id="bd-start-started"><button>go</button></template><template id="bd-start-failed"><svg></svg></template><template id="bd-game-opening"><div>game</div></template></body>',
     );
-    expect(() => fillShell('<div id="root">x</div>', { page: '', started: '', failed: '' })).toThrow(/empty/);
+    expect(() => fillShell('<div id="root">x</div>', { page: '', started: '', failed: '', gameOpening: '' })).toThrow(/empty/);
   });
 
   it.each([

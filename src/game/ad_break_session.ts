@@ -16,6 +16,8 @@ export interface AdBreakSessionOptions extends AdBreakScreen {
    */
   readonly minIntervalS: number;
   readonly log?: (line: string) => void;
+  /** Whether the frame's page has loaded already. */
+  readonly pageLoaded?: (frame: HTMLIFrameElement) => boolean;
 }
 
 /** Opens the channel; the call returned closes it and releases the ads loaded ahead. */
@@ -25,7 +27,7 @@ export function openAdBreakSession(options: AdBreakSessionOptions): () => void {
     interstitialUnit: AdHelper.interstitialAdUnitId,
     rewardedUnit: AdHelper.rewardedAdUnitId,
   });
-  const channel = new GameChannel({ area: options.area, breaks, log: options.log });
+  const channel = new GameChannel({ area: options.area, breaks, log: options.log, pageLoaded: options.pageLoaded });
   return () => {
     channel.close();
     breaks.dispose();

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 /** The game screen's frame area with a frame of the page at `src` (the app's own origin: opaque in the sandbox). */
-function setUp({ sandbox = 'allow-scripts', src = 'https://games.example/maze/' } = {}) {
+function setUp({ sandbox = 'allow-scripts', src = 'https://games.example/maze/', loaded = false } = {}) {
   const area = document.createElement('div');
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', sandbox);
@@ -37,7 +37,12 @@ function setUp({ sandbox = 'allow-scripts', src = 'https://games.example/maze/' 
   document.body.append(area);
   const lines: string[] = [];
   const { breaks, pages } = recordingBreaks();
-  const channel = new GameChannel({ area, breaks, log: (line) => lines.push(line) });
+  const channel = new GameChannel({
+    area,
+    breaks,
+    log: (line) => lines.push(line),
+    pageLoaded: (asked) => asked === frame && loaded,
+  });
   cleanUps.push(() => {
     channel.close();
     area.remove();
@@ -55,6 +60,20 @@ function setUp({ sandbox = 'allow-scripts', src = 'https://games.example/maze/' 
 const hello = { adPlacement: 'hello', v: 1 };
 
 describe('the port', () => {
+  it.each([
+    ['a page that loaded before the channel opened: at once, unasked', true, 1],
+    ['a page still loading: only when it asks', false, 0],
+  ])('goes to %s', (_case, loaded, offered) => {
+    const { frameWindow, pages, post } = setUp({ sandbox: 'allow-scripts allow-same-origin', loaded });
+    expect(frameWindow.postMessage).toHaveBeenCalledTimes(offered);
+    expect(pages).toHaveLength(offered);
+    if (offered > 0) expect(frameWindow.postMessage.mock.calls[0]![1]).toBe('https://games.example');
+    post(hello, frameWindow, 'https://games.example');
+    // Asked (again): a new port, the one before closed.
+    expect(frameWindow.postMessage).toHaveBeenCalledTimes(offered + 1);
+    expect(pages.map((page) => page.closed)).toEqual([...Array<boolean>(offered).fill(true), false]);
+  });
+
   it("goes to the opaque page's own window, known by that window alone", () => {
     const { frameWindow, post } = setUp();
     post(hello);

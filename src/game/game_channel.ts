@@ -7,7 +7,10 @@
 // exact origin, which is also the target its port is posted to. Each page of
 // the frame (a reload, "Try again", a navigation inside the frame) gets a new
 // port; the old one is closed as soon as the frame loads another page, and
-// leaving the game screen closes it too.
+// leaving the game screen closes it too. A page that had loaded before the
+// channel was there (its frame opened by the home shell at the start tap, or
+// this code slow to come) may have asked already, and stopped asking: it is
+// offered its port at once.
 //
 // Whatever comes over the port is the game's and untrusted: each message is
 // checked (ad_placement_protocol.ts) and anything else dropped with one
@@ -25,6 +28,8 @@ export interface GameChannelOptions {
   readonly breaks: AdBreaks;
   readonly log?: (line: string) => void;
   readonly window?: Window;
+  /** Whether the frame's page has loaded (the web view knows); by default none has when the channel opens. */
+  readonly pageLoaded?: (frame: HTMLIFrameElement) => boolean;
 }
 
 /** One page of the frame, with its port. */
@@ -57,6 +62,8 @@ export class GameChannel {
     this.win = options.window ?? window;
     options.area.addEventListener('load', this.onLoad, true);
     this.win.addEventListener('message', this.onWindowMessage);
+    const frame = options.area.querySelector('iframe');
+    if (frame !== null && options.pageLoaded?.(frame) === true) this.offerPort(frame);
   }
 
   /** Closes the port and stops listening; the page's breaks end. */

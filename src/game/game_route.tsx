@@ -9,8 +9,10 @@ import { ScreenState } from '../toolkit/screen_state';
 import { StatefulScreen } from '../toolkit/stateful_screen';
 import { cssColor } from '../toolkit/theme';
 import { Scaffold } from '../toolkit/scaffold';
+import { safeAreaInsets } from '../toolkit/safe_area';
 import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
 import { getKeepAwake, type KeepAwake } from '../platform/keep_awake';
+import { frameHasLoaded } from '../platform/web_view/loaded_frames';
 import { GamePage } from './game_page';
 import { bannerPlacement, gamePageUrl, type BannerPlacement } from '../settings';
 import { adBreakMinIntervalS, entryInterstitial, gameAdBreaks } from '../settings';
@@ -148,6 +150,7 @@ export class GameRouteState extends ScreenState {
       entryInterstitial: this.entryInterstitial,
       pacing: this.interstitialPacing,
       minIntervalS: adBreakMinIntervalS,
+      pageLoaded: frameHasLoaded,
       onAdClosed: () => {
         if (this.mounted) this.controller.requestFocus();
       },
@@ -254,16 +257,7 @@ export class GameRouteState extends ScreenState {
     );
     return (
       <Scaffold testId="game-screen">
-        <div
-          ref={this.safeArea}
-          style={{
-            position: 'absolute',
-            top: 'env(safe-area-inset-top, 0px)',
-            right: 'env(safe-area-inset-right, 0px)',
-            bottom: 'env(safe-area-inset-bottom, 0px)',
-            left: 'env(safe-area-inset-left, 0px)',
-          }}
-        >
+        <div ref={this.safeArea} style={{ position: 'absolute', ...safeAreaInsets }}>
           {/* The web view keeps its place among the children, so the strip coming or going never reloads the game. */}
           <div
             ref={this.gameArea}

@@ -8,6 +8,7 @@
 import { sharedAdStartUp } from '../ads/shared_ad_start_up';
 import { earlyAdRequest } from '../shell/early_ad_request';
 import { adoptShell, followStartUpInShell } from '../shell/start_area';
+import { gamePageUrl } from '../settings';
 // The toolkit's looks: the build puts them into the page itself
 // (tools/shell_plugin.ts), so they are there for the shell's first paint. The
 // font faces load once the app has taken over (../main.tsx): the shell paints
@@ -18,7 +19,7 @@ import '../toolkit/toolkit.css';
 performance.mark('entry-run');
 const startUp = sharedAdStartUp();
 // The inline scripts' shell follows the start-up already, except in the native packages.
-const shell = earlyAdRequest()?.shell ?? followStartUpInShell(startUp);
+const shell = earlyAdRequest()?.shell ?? followStartUpInShell(startUp, document, gamePageUrl);
 adoptShell(shell);
 
 // A quick start-up answer gets its button painted before the app's script

@@ -2,5 +2,6 @@
 // into index.html at build time (tools/shell_plugin.ts; what it does:
 // ../shell/early_ad_request.ts).
 import { followEarlyAdRequest } from '../shell/early_ad_request';
+import { gamePageUrl } from '../settings';
 
-followEarlyAdRequest();
+followEarlyAdRequest(gamePageUrl);

@@ -4,6 +4,7 @@ import { shellPage } from '../testing/test_utils';
 import { fakeXhr } from '../testing/fake_xhr';
 
 const page = await shellPage();
+const GAME = 'https://games.example/game_m/hedge-maze';
 
 describe('early start-up', () => {
   beforeEach(() => {
@@ -19,7 +20,7 @@ describe('early start-up', () => {
     const sent = fakeXhr();
     const scope: EarlyScope = { ...bridges };
     sendEarlyAdRequest('/test-ads/', scope);
-    followEarlyAdRequest(scope);
+    followEarlyAdRequest(GAME, scope);
     // A second run of the head's script (the page's own scripts run once; this is the guard) sends nothing more.
     sendEarlyAdRequest('/test-ads/', scope);
     expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual(requests > 0 ? ['GET /test-ads/init'] : []);
@@ -42,11 +43,11 @@ describe('early start-up', () => {
         await started;
       }
       document.body.innerHTML = page;
-      followEarlyAdRequest(scope);
+      followEarlyAdRequest(GAME, scope);
       if (!early) sent[0]!.answer(200, '{"status":{"state":"READY"}}');
       await expect(started).resolves.toEqual({ status: { state: 'READY' } });
       document.querySelector<HTMLButtonElement>('#root button')!.click();
-      expect(scope[earlyAdRequestKey]!.shell!.handOver()).toBe(true);
+      expect(scope[earlyAdRequestKey]!.shell!.handOver()).not.toBeNull();
     },
   );
 
@@ -59,7 +60,7 @@ describe('early start-up', () => {
     const sent = fakeXhr();
     const scope: EarlyScope = {};
     sendEarlyAdRequest('/test-ads', scope);
-    followEarlyAdRequest(scope);
+    followEarlyAdRequest(GAME, scope);
     settle(sent[0]!);
     await expect(scope[earlyAdRequestKey]!.startUp).rejects.toThrow(message);
     expect(document.querySelector('#root [data-testid=start-error]')).not.toBeNull();

@@ -41,11 +41,18 @@ export function sendEarlyAdRequest(adServerUrl: string, scope: EarlyScope = glob
   scope[earlyAdRequestKey] = { startUp: startUpWith(adServerUrl, getByXhr) };
 }
 
-/** The script after the shell's markup: the shell follows the start-up that the head's script sent. */
-export function followEarlyAdRequest(scope: EarlyScope = globalThis as EarlyScope, doc: Document = document): void {
+/**
+ * The script after the shell's markup: the shell follows the start-up that
+ * the head's script sent (a press on its button opens `gamePageUrl` at once).
+ */
+export function followEarlyAdRequest(
+  gamePageUrl: string,
+  scope: EarlyScope = globalThis as EarlyScope,
+  doc: Document = document,
+): void {
   const early = scope[earlyAdRequestKey];
   if (early === undefined || early.shell !== undefined) return;
-  early.shell = followStartUpInShell(early.startUp, doc);
+  early.shell = followStartUpInShell(early.startUp, doc, gamePageUrl);
 }
 
 /** What the inline scripts started; undefined where they started nothing. */

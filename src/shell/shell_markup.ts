@@ -5,6 +5,12 @@
 /** Ids of the page's templates holding the start area's rendered looks. */
 export const startAreaTemplateIds = { started: 'bd-start-started', failed: 'bd-start-failed' } as const;
 
+/** Id of the page's template holding the game screen as it opens, for a press the shell keeps. */
+export const gameOpeningTemplateId = 'bd-game-opening';
+
+/** The element of that look where the game's frame goes. */
+export const gameFramePlaceAttribute = 'data-game-frame-place';
+
 export interface HomeShellMarkup {
   /** What the app renders into #root on its first frame while the start-up is pending. */
   readonly page: string;
@@ -12,6 +18,12 @@ export interface HomeShellMarkup {
   readonly started: string;
   /** The start area once the start-up has failed: the error icon. */
   readonly failed: string;
+  /**
+   * The game screen as it opens, over the whole page: its background, with a
+   * place for the game's frame in the safe area, under a cover of the same
+   * colour (the app's own cover takes over from it).
+   */
+  readonly gameOpening: string;
 }
 
 /** #root holding the shell's page, then the start area's other looks in their templates. */
@@ -20,7 +32,8 @@ export function shellRootMarkup(shell: HomeShellMarkup): string {
   return (
     `<div id="root">${shell.page}</div>` +
     template(startAreaTemplateIds.started, shell.started) +
-    template(startAreaTemplateIds.failed, shell.failed)
+    template(startAreaTemplateIds.failed, shell.failed) +
+    template(gameOpeningTemplateId, shell.gameOpening)
   );
 }
 

@@ -23,9 +23,10 @@ describe('home shell start area', () => {
     expect(startButton()?.textContent).toBe(homeTexts.startButton);
     expect(spinner()).toBeNull();
     startButton()!.click();
-    expect(handOverShell()).toBe(true);
+    // No game page given: the app opens the game once it runs.
+    expect(handOverShell()).toEqual({ earlyFrame: null });
     // Handed over once: there is nothing left to hand over.
-    expect(handOverShell()).toBe(false);
+    expect(handOverShell()).toBeNull();
   });
 
   it("asks for the game screen's chunk that the page names at the first kept press, once", async () => {
@@ -39,8 +40,41 @@ describe('home shell start area', () => {
     startButton()!.click();
     startButton()!.click();
     expect(preloads().map((link) => link.getAttribute('href'))).toEqual(['./assets/game_route-1.js']);
-    expect(handOverShell()).toBe(true);
+    expect(handOverShell()).not.toBeNull();
     document.head.innerHTML = '';
+  });
+
+  it.each([
+    ["where frames move keeping their page: in the game screen's opening look, over the page", true],
+    ['elsewhere: nothing, the app loads it', false],
+  ])("opens the game's frame at the first kept press %s", async (_case, movable) => {
+    const proto = Element.prototype as { moveBefore?: unknown };
+    if (movable) proto.moveBefore = Element.prototype.insertBefore;
+    try {
+      const startUp = deferred<unknown>();
+      adoptShell(followStartUpInShell(startUp.promise, document, 'https://games.example/game_m/hedge-maze'));
+      startUp.resolve({});
+      await startUp.promise;
+      startButton()!.click();
+      startButton()!.click();
+      const frames = [...document.querySelectorAll('iframe')];
+      const kept = handOverShell();
+      expect(kept).not.toBeNull();
+      if (!movable) {
+        expect(frames).toEqual([]);
+        expect(kept!.earlyFrame).toBeNull();
+        return;
+      }
+      expect(frames).toEqual([kept!.earlyFrame!.frame]);
+      expect(frames[0]!.getAttribute('src')).toBe('https://games.example/game_m/hedge-maze');
+      const look = frames[0]!.closest('[data-testid=game-screen-opening]');
+      expect(look).not.toBeNull();
+      expect(look!.closest('#root')).toBeNull();
+      kept!.earlyFrame!.release();
+      expect(look!.isConnected).toBe(false);
+    } finally {
+      delete proto.moveBefore;
+    }
   });
 
   it('shows the error icon when the start-up fails', async () => {
@@ -55,7 +89,7 @@ describe('home shell start area', () => {
   it('leaves the page to the app once handed over, and keeps no press after that', async () => {
     const startUp = deferred<unknown>();
     const early = followStartUpInShell(startUp.promise);
-    expect(early.handOver()).toBe(false);
+    expect(early.handOver()).toBeNull();
     startUp.resolve({});
     await startUp.promise;
     expect(spinner()).not.toBeNull();
@@ -68,7 +102,7 @@ describe('home shell start area', () => {
     await later.promise;
     shell.handOver();
     startButton()!.click();
-    expect(shell.handOver()).toBe(false);
+    expect(shell.handOver()).toBeNull();
   });
 
   it('tells once the look the start-up brought has been painted, or at once when there is none to paint', async () => {

@@ -4,18 +4,27 @@
 // its start area's spinner gives way to the start button (or the error icon)
 // as soon as the start-up settles, each copied from its rendered look in the
 // page's templates, and a press on that button is kept for the app, which
-// opens the game as soon as it is running.
+// opens the game as soon as it is running. The press opens the game's frame at
+// once (./game_opening.ts), for the app to take up.
 import { afterNextPaint } from '../lib/after_next_paint';
+import type { EarlyFrame } from '../platform/web_view/early_frame';
+import { openGame } from './game_opening';
 import { gameChunkMetaName, startAreaTemplateIds } from './shell_markup';
+
+/** A press on the shell's start button, kept for the app. */
+export interface KeptPress {
+  /** The game's frame that the press opened, for the game screen to take up; null where it opened none. */
+  readonly earlyFrame: EarlyFrame | null;
+}
 
 /** A shell that follows a start-up until the app takes the page over. */
 export interface ShellStartArea {
   /**
    * Hands the page over to the app, which renders over the same markup from
    * then on: the shell stops following the start-up and keeps no more presses.
-   * True when the player pressed the shell's start button before.
+   * The press on the shell's start button before, if the player made one.
    */
-  handOver(): boolean;
+  handOver(): KeptPress | null;
   /**
    * Settles once the look that the start-up's end brought (the start button
    * or the error icon) has been painted, or when there is no such look to
@@ -25,8 +34,12 @@ export interface ShellStartArea {
   readonly settledLookPainted: Promise<void>;
 }
 
-export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = document): ShellStartArea {
-  let pressed = false;
+/**
+ * `gamePageUrl`: the game page that a kept press opens at once; without it,
+ * the app opens the game once it runs.
+ */
+export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = document, gamePageUrl?: string): ShellStartArea {
+  let pressed: KeptPress | null = null;
   let handedOver = false;
   let painted!: () => void;
   const settledLookPainted = new Promise<void>((resolve) => (painted = resolve));
@@ -42,9 +55,9 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     }
     area.replaceWith(doc.importNode(template.content, true));
     doc.querySelector('[data-start-area] button')?.addEventListener('click', () => {
-      if (handedOver) return;
-      if (!pressed) preloadGameChunk(doc);
-      pressed = true;
+      if (handedOver || pressed !== null) return;
+      pressed = { earlyFrame: gamePageUrl === undefined ? null : openGame(gamePageUrl, doc) };
+      preloadGameChunk(doc);
     });
     afterNextPaint(painted);
   };
@@ -60,7 +73,7 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
     handOver() {
       handedOver = true;
       const was = pressed;
-      pressed = false;
+      pressed = null;
       return was;
     },
   };
@@ -88,9 +101,9 @@ export function adoptShell(shell: ShellStartArea): void {
   adopted = shell;
 }
 
-/** Hands the adopted shell over to the app (see ShellStartArea.handOver); false when there is none. */
-export function handOverShell(): boolean {
+/** Hands the adopted shell over to the app (see ShellStartArea.handOver); null when there is none. */
+export function handOverShell(): KeptPress | null {
   const shell = adopted;
   adopted = undefined;
-  return shell?.handOver() ?? false;
+  return shell?.handOver() ?? null;
 }

@@ -1,11 +1,12 @@
-// The embedded web view: the controller's page in a sandboxed iframe.
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+// The embedded web view: the controller's page in a sandboxed iframe (or, for
+// its first page, the frame opened for it before the view existed, taken up
+// as it is: see early_frame.ts).
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { allowFor, sandboxFor, type WebViewController, type WebViewPage } from './controller';
+import { earlyFrameFor, takeEarlyFrame, type EarlyFrame } from './early_frame';
+import { frameHasLoaded, noteFrameLoaded } from './loaded_frames';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
-
-/** Frames whose page has loaded: only those take the focus into their own window. */
-const loadedFrames = new WeakSet<HTMLIFrameElement>();
 
 /**
  * Puts the focus on the frame and, once its page has loaded, into the page's
@@ -16,7 +17,7 @@ const loadedFrames = new WeakSet<HTMLIFrameElement>();
 function focusInto(frame: HTMLIFrameElement | null): boolean {
   if (frame === null) return false;
   frame.focus({ preventScroll: true });
-  if (loadedFrames.has(frame)) frame.contentWindow?.focus();
+  if (frameHasLoaded(frame)) frame.contentWindow?.focus();
   return true;
 }
 
@@ -27,7 +28,7 @@ function focusInto(frame: HTMLIFrameElement | null): boolean {
  * full-screen change) while the page itself is not.
  */
 function passFocusIn(frame: HTMLIFrameElement | null): void {
-  if (frame === null || !loadedFrames.has(frame) || frame.ownerDocument.activeElement !== frame) return;
+  if (frame === null || !frameHasLoaded(frame) || frame.ownerDocument.activeElement !== frame) return;
   frame.blur();
   frame.focus({ preventScroll: true });
   frame.contentWindow?.focus();
@@ -46,9 +47,41 @@ export function WebViewWidget({
   onPageFinished?: (page: WebViewPage) => void;
 }) {
   const page = useSyncExternalStore(controller.subscribe, controller.snapshot);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const finishedCall = useRef(onPageFinished);
+  useLayoutEffect(() => {
+    finishedCall.current = onPageFinished;
+  });
+  // A frame already loading the first page, as this view would show it: it is taken up instead of a new one.
+  const [early, setEarly] = useState<{ frame: EarlyFrame; page: WebViewPage } | null>(() => {
+    const offered = earlyFrameFor(page, globalThis.location.href);
+    return offered === null ? null : { frame: offered, page };
+  });
+  const adopting = early !== null && early.page.generation === page.generation;
+  const host = useRef<HTMLDivElement>(null);
+  const [taken, setTaken] = useState<HTMLIFrameElement | null>(null);
+  useLayoutEffect(() => {
+    const place = host.current;
+    if (!adopting || place === null) return;
+    // Not to be had after all: a frame of this view's own loads the page.
+    if (!takeEarlyFrame(early.frame, place)) return setEarly(null);
+    frame.current = early.frame.frame;
+    setTaken(early.frame.frame);
+  }, [adopting, early]);
+  // The frame taken up reports its page's load as the view's own frame does (at once when it has loaded already).
+  useEffect(() => {
+    if (taken === null || early === null) return;
+    const finished = () => {
+      noteFrameLoaded(taken);
+      passFocusIn(taken);
+      finishedCall.current?.(early.page);
+    };
+    if (early.frame.loaded()) return finished();
+    taken.addEventListener('load', finished, { once: true });
+    return () => taken.removeEventListener('load', finished);
+  }, [taken, early]);
   // Attached again for each new frame, so a request made before it existed reaches it.
-  useLayoutEffect(() => controller.attachView(() => focusInto(frame.current)), [controller, page.generation, page.url]);
+  useLayoutEffect(() => controller.attachView(() => focusInto(frame.current)), [controller, page.generation, page.url, taken]);
   useLayoutEffect(() => {
     // Entering full screen (on the first tap) or coming back to the app gives the
     // focus to the app's own window; the game keeps it.
@@ -61,6 +94,7 @@ export function WebViewWidget({
     };
   }, []);
   if (page.url === null) return <div style={frameStyle} />;
+  if (adopting) return <div key={page.generation} ref={host} style={frameStyle} />;
   return (
     <iframe
       // A sandbox change only applies to the next navigation: start a new one.
@@ -74,7 +108,7 @@ export function WebViewWidget({
       referrerPolicy="no-referrer"
       style={frameStyle}
       onLoad={(event) => {
-        loadedFrames.add(event.currentTarget);
+        noteFrameLoaded(event.currentTarget);
         passFocusIn(event.currentTarget);
         onPageFinished?.(page);
       }}

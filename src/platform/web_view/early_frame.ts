@@ -1,0 +1,106 @@
+// A page that starts loading before its view exists: the home shell opens the
+// game's frame at the start tap, while the app is still starting, and the
+// web view that shows that page later takes the same frame up instead of
+// loading the page a second time. The frame is made exactly as the view makes
+// its own (widget.tsx). Taking it up moves it into the view, which keeps its
+// page only where the document can move a frame without reloading it
+// (Element.moveBefore); elsewhere no frame is opened early.
+import { allowFor, JavaScriptMode, sandboxFor, type WebViewPage } from './controller';
+
+export interface EarlyFrame {
+  readonly frame: HTMLIFrameElement;
+  /** Whether the frame's page has loaded (its load event has come). */
+  loaded(): boolean;
+  /** Takes away what held the frame until a view took it up (or the frame with it, when none did). */
+  release(): void;
+}
+
+type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
+
+function canMoveKeepingPage(element: Element): element is MovingParent {
+  return typeof (element as Partial<MovingParent>).moveBefore === 'function';
+}
+
+/** Whether `doc` can move a frame without reloading its page: only then is one opened early. */
+export function framesMoveKeepingPages(doc: Document): boolean {
+  return canMoveKeepingPage(doc.documentElement);
+}
+
+/** The attributes the web view gives the frame of `url` (with its scripts), in an app at `appUrl`. */
+export function frameAttributes(url: string, mode: JavaScriptMode, appUrl: string): Record<string, string> {
+  return {
+    'data-testid': 'game-web-view',
+    title: 'Game',
+    src: url,
+    sandbox: sandboxFor(mode, url, appUrl),
+    allow: allowFor(url, appUrl),
+    referrerpolicy: 'no-referrer',
+  };
+}
+
+/**
+ * Opens `url` with its scripts in a frame in `place`, made as the web view
+ * makes its own. `release` takes away what holds the frame.
+ */
+export function openEarlyFrame(place: Element, url: string, release: () => void): EarlyFrame {
+  const doc = place.ownerDocument;
+  const page = new URL(url, doc.baseURI).href;
+  const frame = doc.createElement('iframe');
+  const appUrl = doc.defaultView?.location.href ?? doc.baseURI;
+  for (const [name, value] of Object.entries(frameAttributes(page, JavaScriptMode.unrestricted, appUrl))) {
+    frame.setAttribute(name, value);
+  }
+  frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
+  let loaded = false;
+  frame.addEventListener('load', () => (loaded = true), { once: true });
+  place.append(frame);
+  return { frame, loaded: () => loaded, release };
+}
+
+let offered: EarlyFrame | null = null;
+
+/** Leaves `early` for the view of its page to take up (one at a time: an earlier one is dropped). */
+export function offerEarlyFrame(early: EarlyFrame): void {
+  if (offered !== early) dropEarlyFrame();
+  offered = early;
+}
+
+/** The frame on offer when it shows `page` (its address, sandbox and features as the view would give them); else null. */
+export function earlyFrameFor(page: WebViewPage, appUrl: string): EarlyFrame | null {
+  if (offered === null || page.url === null) return null;
+  const wanted = frameAttributes(page.url, page.javaScriptMode, appUrl);
+  const { frame } = offered;
+  const same = Object.entries(wanted).every(([name, value]) => frame.getAttribute(name) === value);
+  return same ? offered : null;
+}
+
+/**
+ * Moves the frame on offer, `early`, into `parent`, keeping its page. False
+ * when it is no longer on offer or cannot be moved so: the view then makes a
+ * frame of its own.
+ */
+export function takeEarlyFrame(early: EarlyFrame, parent: Element): boolean {
+  if (offered !== early) return false;
+  offered = null;
+  let moved = false;
+  if (canMoveKeepingPage(parent) && early.frame.isConnected) {
+    try {
+      parent.moveBefore(early.frame, null);
+      moved = true;
+    } catch {
+      // Not movable here after all (another document, say): dropped below.
+    }
+  }
+  if (!moved) early.frame.remove();
+  early.release();
+  return moved;
+}
+
+/** Removes the frame on offer, if any, and what holds it: no view will take it up. */
+export function dropEarlyFrame(): void {
+  const early = offered;
+  offered = null;
+  if (early === null) return;
+  early.frame.remove();
+  early.release();
+}
