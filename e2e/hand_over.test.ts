@@ -191,6 +191,9 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   await app.startButton().click();
   // The game's page loads and runs while every script of the app is still held back.
   const frame = await app.waitForGameReady();
+  // With no app around yet, the page stops asking for a port, and its breaks end as they do outside the app.
+  await ask(frame, 'pause', 'alone');
+  await expectTold(frame, 'alone', ['done:notReady:pause:alone:interstitial']);
   expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
   await app.gameWebView().evaluate((element) => element.setAttribute('data-opened-by', 'shell'));
 
@@ -208,7 +211,7 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   ).toEqual([{ openedBy: 'shell', inGameScreen: true }]);
   expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
 
-  // The page had asked for its port before the app was there: the app offers it one.
+  // The page had asked for its port before the app was there, and stopped: the app offers it one unasked.
   await ask(frame, 'pause', 'early');
   await expectTold(frame, 'early', ['done:noAdPreloaded:pause:early:interstitial']);
   expect(app.pageErrors).toEqual([]);

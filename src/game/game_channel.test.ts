@@ -61,17 +61,22 @@ const hello = { adPlacement: 'hello', v: 1 };
 
 describe('the port', () => {
   it.each([
-    ['a page that loaded before the channel opened: at once, unasked', true, 1],
-    ['a page still loading: only when it asks', false, 0],
-  ])('goes to %s', (_case, loaded, offered) => {
-    const { frameWindow, pages, post } = setUp({ sandbox: 'allow-scripts allow-same-origin', loaded });
-    expect(frameWindow.postMessage).toHaveBeenCalledTimes(offered);
-    expect(pages).toHaveLength(offered);
-    if (offered > 0) expect(frameWindow.postMessage.mock.calls[0]![1]).toBe('https://games.example');
+    ['a page that loaded before the channel opened: at once, unasked', true],
+    ['a page still loading: only when it asks', false],
+  ])('goes to %s', (_case, loaded) => {
+    const { frame, frameWindow, pages, post } = setUp({ sandbox: 'allow-scripts allow-same-origin', loaded });
+    const offered = () => frameWindow.postMessage.mock.calls.length;
+    expect(offered()).toBe(loaded ? 1 : 0);
+    if (loaded) expect(frameWindow.postMessage.mock.calls[0]![1]).toBe('https://games.example');
+    // The page's request (sent, for the page that had loaded, before its unasked port reached it): one port in all.
     post(hello, frameWindow, 'https://games.example');
-    // Asked (again): a new port, the one before closed.
-    expect(frameWindow.postMessage).toHaveBeenCalledTimes(offered + 1);
-    expect(pages.map((page) => page.closed)).toEqual([...Array<boolean>(offered).fill(true), false]);
+    expect(offered()).toBe(1);
+    expect(pages.map((page) => page.closed)).toEqual([false]);
+    // A page loaded anew asks for a port of its own.
+    frame.dispatchEvent(new Event('load'));
+    post(hello, frameWindow, 'https://games.example');
+    expect(offered()).toBe(2);
+    expect(pages.map((page) => page.closed)).toEqual([true, false]);
   });
 
   it("goes to the opaque page's own window, known by that window alone", () => {

@@ -52,6 +52,8 @@ function pageOrigin(frame: HTMLIFrameElement): string | null {
 
 export class GameChannel {
   private connection: Connection | null = null;
+  /** The connection offered unasked to a page that had loaded already: its page's earlier requests are served by it. */
+  private unasked: Connection | null = null;
   private windowDrops = 0;
   private readonly log: (line: string) => void;
   private readonly win: Window;
@@ -63,7 +65,10 @@ export class GameChannel {
     options.area.addEventListener('load', this.onLoad, true);
     this.win.addEventListener('message', this.onWindowMessage);
     const frame = options.area.querySelector('iframe');
-    if (frame !== null && options.pageLoaded?.(frame) === true) this.offerPort(frame);
+    if (frame !== null && options.pageLoaded?.(frame) === true) {
+      this.offerPort(frame);
+      this.unasked = this.connection;
+    }
   }
 
   /** Closes the port and stops listening; the page's breaks end. */
@@ -97,6 +102,8 @@ export class GameChannel {
     const origin = pageOrigin(frame);
     if (origin !== null && event.origin !== origin) return this.dropFromWindow(`from another origin than the game page's`);
     if (!isHello(event.data)) return this.dropFromWindow('that is not a request for a port');
+    // A request the page sent before its unasked port reached it: that port is its answer (until the frame loads again).
+    if (this.connection !== null && this.connection === this.unasked) return;
     this.offerPort(frame);
   };
 
@@ -137,6 +144,7 @@ export class GameChannel {
     const connection = this.connection;
     if (connection === null) return;
     this.connection = null;
+    this.unasked = null;
     connection.port.onmessage = null;
     connection.port.onmessageerror = null;
     connection.port.close();

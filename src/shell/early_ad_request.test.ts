@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { earlyAdRequest, earlyAdRequestKey, followEarlyAdRequest, sendEarlyAdRequest, type EarlyScope } from './early_ad_request';
 import { shellPage } from '../testing/test_utils';
 import { fakeXhr } from '../testing/fake_xhr';
@@ -50,6 +50,28 @@ describe('early start-up', () => {
       expect(scope[earlyAdRequestKey]!.shell!.handOver()).not.toBeNull();
     },
   );
+
+  it('lets a failure answered before the shell is read go unreported until the shell shows it', async () => {
+    document.body.innerHTML = '';
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const sent = fakeXhr();
+      const scope: EarlyScope = {};
+      sendEarlyAdRequest('/test-ads', scope);
+      sent[0]!.answer(500, 'boom');
+      // A task later, when an unhandled rejection would have been reported.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+      document.body.innerHTML = page;
+      followEarlyAdRequest(GAME, scope);
+      await expect(scope[earlyAdRequestKey]!.startUp).rejects.toThrow('Ad SDK start-up failed: boom');
+      await vi.waitFor(() => expect(document.querySelector('#root [data-testid=start-error]')).not.toBeNull());
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
 
   it.each<[string, (request: ReturnType<typeof fakeXhr>[number]) => void, string]>([
     ['an answer without a status', (request) => request.answer(200, '{"ready":true}'), 'the answer has no status'],

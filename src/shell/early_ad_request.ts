@@ -38,7 +38,10 @@ export function inNativePackage(scope: EarlyScope): boolean {
 /** The head's script: the start-up request, sent at once. */
 export function sendEarlyAdRequest(adServerUrl: string, scope: EarlyScope = globalThis as EarlyScope): void {
   if (inNativePackage(scope) || scope[earlyAdRequestKey] !== undefined) return;
-  scope[earlyAdRequestKey] = { startUp: startUpWith(adServerUrl, getByXhr) };
+  const startUp = startUpWith(adServerUrl, getByXhr);
+  // Followed once the shell's markup has been read (and by the app): a failure answered before that is no unhandled error.
+  startUp.catch(() => undefined);
+  scope[earlyAdRequestKey] = { startUp };
 }
 
 /**

@@ -18,6 +18,14 @@ export function openGame(gamePageUrl: string, doc: Document = document): EarlyFr
   if (look === null) return null;
   const place = look.querySelector(`[${gameFramePlaceAttribute}]`);
   if (place === null) return null;
-  doc.body.append(look);
-  return openEarlyFrame(place, gamePageUrl, () => look.remove());
+  try {
+    // The frame in its place first: the look goes up with it, or not at all.
+    const early = openEarlyFrame(place, gamePageUrl, () => look.remove());
+    doc.body.append(look);
+    return early;
+  } catch (error) {
+    // An address the frame cannot take (a build's setting gone wrong): the app loads the game, and says why.
+    console.log(`The game could not be opened at the tap: ${String(error)}`);
+    return null;
+  }
 }

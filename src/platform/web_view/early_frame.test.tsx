@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '../../testing/test_utils';
 import { JavaScriptMode, WebViewController } from './controller';
 import { dropEarlyFrame, framesMoveKeepingPages, offerEarlyFrame, openEarlyFrame, type EarlyFrame } from './early_frame';
+import { frameHasLoaded } from './loaded_frames';
 import { WebViewWidget } from './widget';
 
 const GAME = 'https://games.example/game_m/hedge-maze';
@@ -58,44 +59,49 @@ describe('a frame opened before its view', () => {
   it.each([
     ['loading still', false],
     ['loaded already', true],
-  ])(
-    'is taken up by the view of its page, %s: the same frame, its holder gone, its load told once',
-    async (_case, loadedFirst) => {
-      const { early, holder, release } = opened();
-      if (loadedFirst) early.frame.dispatchEvent(new Event('load'));
-      offerEarlyFrame(early);
-      const view = await viewOf(GAME);
-      expect(view.frames()).toEqual([early.frame]);
-      expect(release).toHaveBeenCalledTimes(1);
-      expect(holder.isConnected).toBe(false);
-      if (!loadedFirst) {
-        expect(view.onPageFinished).not.toHaveBeenCalled();
-        await act(async () => {
-          early.frame.dispatchEvent(new Event('load'));
-        });
-      }
-      expect(view.onPageFinished).toHaveBeenCalledTimes(1);
-      expect(view.onPageFinished.mock.calls[0]![0]).toMatchObject({ url: GAME });
+  ])('is taken up by the view of its page, %s: the same frame, its holder gone, each load told', async (_case, loadedFirst) => {
+    const { early, holder, release } = opened();
+    if (loadedFirst) {
+      early.frame.dispatchEvent(new Event('load'));
+      // Known at once, before any view has rendered: the game's channel may ask first.
+      expect(frameHasLoaded(early.frame)).toBe(true);
+    }
+    offerEarlyFrame(early);
+    const view = await viewOf(GAME);
+    expect(view.frames()).toEqual([early.frame]);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(holder.isConnected).toBe(false);
+    if (!loadedFirst) {
+      expect(view.onPageFinished).not.toHaveBeenCalled();
+      await act(async () => {
+        early.frame.dispatchEvent(new Event('load'));
+      });
+    }
+    expect(view.onPageFinished).toHaveBeenCalledTimes(1);
+    expect(view.onPageFinished.mock.calls[0]![0]).toMatchObject({ url: GAME });
+    // The game loads a page again inside the frame (its own restart): told as the view's own frame tells it.
+    await act(async () => {
+      early.frame.dispatchEvent(new Event('load'));
+    });
+    expect(view.onPageFinished).toHaveBeenCalledTimes(2);
 
-      // A reload is a navigation of the view's own: a new frame, the early one gone with its page.
-      await act(() => view.controller.reload());
-      expect(view.frames()).toHaveLength(1);
-      expect(view.frames()[0]).not.toBe(early.frame);
-      expect(early.frame.isConnected).toBe(false);
-    },
-  );
+    // A reload is a navigation of the view's own: a new frame, the early one gone with its page.
+    await act(() => view.controller.reload());
+    expect(view.frames()).toHaveLength(1);
+    expect(view.frames()[0]).not.toBe(early.frame);
+    expect(early.frame.isConnected).toBe(false);
+  });
 
   it.each<[string, string, JavaScriptMode]>([
     ['another page', 'https://games.example/game_m/other', JavaScriptMode.unrestricted],
     ['its page without scripts', GAME, JavaScriptMode.disabled],
-  ])('is left alone by the view of %s, and dropped with its holder when the game screen goes', async (_case, url, mode) => {
+  ])('is dropped, with its holder, by the view of %s, which loads its page itself', async (_case, url, mode) => {
     const { early, holder, release } = opened();
     offerEarlyFrame(early);
     const view = await viewOf(url, vi.fn(), mode);
     expect(view.frames()).toHaveLength(1);
     expect(view.frames()[0]).not.toBe(early.frame);
-    expect(release).not.toHaveBeenCalled();
-    dropEarlyFrame();
+    expect(release).toHaveBeenCalledTimes(1);
     expect(early.frame.isConnected).toBe(false);
     expect(holder.isConnected).toBe(false);
   });

@@ -6,6 +6,7 @@
 // page only where the document can move a frame without reloading it
 // (Element.moveBefore); elsewhere no frame is opened early.
 import { allowFor, JavaScriptMode, sandboxFor, type WebViewPage } from './controller';
+import { noteFrameLoaded } from './loaded_frames';
 
 export interface EarlyFrame {
   readonly frame: HTMLIFrameElement;
@@ -52,7 +53,11 @@ export function openEarlyFrame(place: Element, url: string, release: () => void)
   }
   frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
   let loaded = false;
-  frame.addEventListener('load', () => (loaded = true), { once: true });
+  // Noted at once, as the view notes its own frame's loads: whatever asks next (the game's channel) knows it.
+  frame.addEventListener('load', () => {
+    loaded = true;
+    noteFrameLoaded(frame);
+  });
   place.append(frame);
   return { frame, loaded: () => loaded, release };
 }

@@ -3,7 +3,7 @@
 // as it is: see early_frame.ts).
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { allowFor, sandboxFor, type WebViewController, type WebViewPage } from './controller';
-import { earlyFrameFor, takeEarlyFrame, type EarlyFrame } from './early_frame';
+import { dropEarlyFrame, earlyFrameFor, takeEarlyFrame, type EarlyFrame } from './early_frame';
 import { frameHasLoaded, noteFrameLoaded } from './loaded_frames';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
@@ -62,13 +62,18 @@ export function WebViewWidget({
   const [taken, setTaken] = useState<HTMLIFrameElement | null>(null);
   useLayoutEffect(() => {
     const place = host.current;
-    if (!adopting || place === null) return;
+    if (!adopting) {
+      // A frame on offer for another page (or the same page otherwise sandboxed) is of no use: its look goes.
+      if (page.url !== null) dropEarlyFrame();
+      return;
+    }
     // Not to be had after all: a frame of this view's own loads the page.
-    if (!takeEarlyFrame(early.frame, place)) return setEarly(null);
+    if (place === null || !takeEarlyFrame(early.frame, place)) return setEarly(null);
     frame.current = early.frame.frame;
     setTaken(early.frame.frame);
-  }, [adopting, early]);
-  // The frame taken up reports its page's load as the view's own frame does (at once when it has loaded already).
+  }, [adopting, early, page.url]);
+  // The frame taken up reports each of its page's loads as the view's own frame does (the first at once when it
+  // has loaded already).
   useEffect(() => {
     if (taken === null || early === null) return;
     const finished = () => {
@@ -76,8 +81,8 @@ export function WebViewWidget({
       passFocusIn(taken);
       finishedCall.current?.(early.page);
     };
-    if (early.frame.loaded()) return finished();
-    taken.addEventListener('load', finished, { once: true });
+    if (early.frame.loaded()) finished();
+    taken.addEventListener('load', finished);
     return () => taken.removeEventListener('load', finished);
   }, [taken, early]);
   // Attached again for each new frame, so a request made before it existed reaches it.
