@@ -27,6 +27,9 @@ export function framesMoveKeepingPages(doc: Document): boolean {
   return canMoveKeepingPage(doc.documentElement);
 }
 
+/** How the web view's frame fills its place. */
+export const frameStyle = { width: '100%', height: '100%', border: '0', display: 'block' } as const;
+
 /** The attributes the web view gives the frame of `url` (with its scripts), in an app at `appUrl`. */
 export function frameAttributes(url: string, mode: JavaScriptMode, appUrl: string): Record<string, string> {
   return {
@@ -51,7 +54,7 @@ export function openEarlyFrame(place: Element, url: string, release: () => void)
   for (const [name, value] of Object.entries(frameAttributes(page, JavaScriptMode.unrestricted, appUrl))) {
     frame.setAttribute(name, value);
   }
-  frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
+  Object.assign(frame.style, frameStyle);
   let loaded = false;
   // Noted at once, as the view notes its own frame's loads: whatever asks next (the game's channel) knows it.
   frame.addEventListener('load', () => {

@@ -2,11 +2,9 @@
 // its first page, the frame opened for it before the view existed, taken up
 // as it is: see early_frame.ts).
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { allowFor, sandboxFor, type WebViewController, type WebViewPage } from './controller';
-import { dropEarlyFrame, earlyFrameFor, takeEarlyFrame, type EarlyFrame } from './early_frame';
+import type { WebViewController, WebViewPage } from './controller';
+import { dropEarlyFrame, earlyFrameFor, frameAttributes, frameStyle, takeEarlyFrame, type EarlyFrame } from './early_frame';
 import { frameHasLoaded, noteFrameLoaded } from './loaded_frames';
-
-const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
 
 /**
  * Puts the focus on the frame and, once its page has loaded, into the page's
@@ -105,12 +103,7 @@ export function WebViewWidget({
       // A sandbox change only applies to the next navigation: start a new one.
       key={page.generation}
       ref={frame}
-      data-testid="game-web-view"
-      title="Game"
-      src={page.url}
-      sandbox={sandboxFor(page.javaScriptMode, page.url, globalThis.location.href)}
-      allow={allowFor(page.url, globalThis.location.href)}
-      referrerPolicy="no-referrer"
+      {...frameAttributes(page.url, page.javaScriptMode, globalThis.location.href)}
       style={frameStyle}
       onLoad={(event) => {
         noteFrameLoaded(event.currentTarget);
