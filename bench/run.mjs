@@ -73,6 +73,11 @@ const GAME_PATH = '/hedge-maze/index.html';
 const GAME_PAGE_URL = `http://${GAME_HOST}${GAME_PATH}`;
 // What the far game's proxy adds to each new connection (a round trip of lookup and handshakes).
 const FAR_CONNECTION_MS = 100;
+// The far game's loads are tapped as a quick player taps: this long after the
+// start button's paint (seeing it, then reaching it), rather than in the next
+// frame. The home screen warms the game's connection once its own first frame
+// is up, so a tap in the very next frame finds none warm yet.
+const PLAYER_TAP_MS = 500;
 // Made by the app once its home screen is mounted and listening (src/main.tsx).
 const TAKEN_OVER_MARK = 'app-taken-over';
 // The app's own steps on the way there, where it marks them (src/page/entry.ts, src/main.tsx).
@@ -185,9 +190,14 @@ async function serveGame() {
     () => `<head>\n    ${GAME_PAINT_SCRIPT}`,
   );
   let arrivals = [];
+  let warmings = [];
+  let keepWarmingConnections = true;
   const server = createServer((req, res) => {
     // The frame's navigation (the app's own check of the address beside it asks for any type).
     if (/text\/html/.test(req.headers.accept ?? '')) arrivals.push(performance.timeOrigin + performance.now());
+    if (req.method === 'HEAD') warmings.push(performance.timeOrigin + performance.now());
+    // The app's request that warms the connection for the frame (a HEAD): closing its connection after the answer leaves the frame none to take.
+    if (req.method === 'HEAD' && !keepWarmingConnections) res.setHeader('connection', 'close');
     if (new URL(req.url ?? '/', 'http://game').pathname !== GAME_PATH) return res.writeHead(404).end();
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end(page);
@@ -195,10 +205,20 @@ async function serveGame() {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     port: server.address().port,
+    /** Whether the connection of the app's warming HEAD stays open for the frame (as a server keeps it) or is closed after the answer. */
+    keepWarmedConnections(keep) {
+      keepWarmingConnections = keep;
+    },
     /** When the frames' requests arrived since the last call (ms since the epoch, as performance.timeOrigin counts). */
     takeArrivals() {
       const taken = arrivals;
       arrivals = [];
+      return taken;
+    },
+    /** When the app's warming requests (HEAD) arrived since the last call. */
+    takeWarmings() {
+      const taken = warmings;
+      warmings = [];
       return taken;
     },
     close: () => new Promise((r) => server.close(r)),
@@ -209,7 +229,8 @@ async function serveGame() {
  * A TCP proxy to `port` that holds each new connection's first bytes for
  * `delayMs`: the game's site as far away as a phone's network puts it, where a
  * new connection costs a round trip of lookup and handshakes before anything
- * goes through. A connection opened early (a preconnect) has paid it by then.
+ * goes through. A connection opened early (the app's warming request) has paid
+ * it by then.
  */
 async function startFarProxy(port, delayMs) {
   const sockets = new Set();
@@ -249,37 +270,27 @@ async function startFarProxy(port, delayMs) {
 
 /**
  * The checkout at `root` built into a temporary folder with the game page on
- * another site (GAME_PAGE_URL), and a copy of it without the page's
- * preconnect to that site; undefined when `root` cannot be built.
+ * another site (GAME_PAGE_URL); undefined when `root` cannot be built.
  */
 function buildWithGameElsewhere(root, label) {
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
   if (!existsSync(vite) || !existsSync(path.join(root, 'vite.config.ts'))) return undefined;
-  const warm = mkdtempSync(path.join(tmpdir(), `burrowdash-bench-${label}-`));
+  const dir = mkdtempSync(path.join(tmpdir(), `burrowdash-bench-${label}-`));
   try {
-    execFileSync(process.execPath, [vite, 'build', '--outDir', warm, '--emptyOutDir', '--logLevel', 'error'], {
+    execFileSync(process.execPath, [vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
       cwd: root,
       env: { ...process.env, VITE_GAME_PAGE_URL: GAME_PAGE_URL },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   } catch {
-    rmSync(warm, { recursive: true, force: true });
+    rmSync(dir, { recursive: true, force: true });
     return undefined;
   }
-  const cold = `${warm}-cold`;
-  cpSync(warm, cold, { recursive: true });
-  const index = path.join(cold, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  const stripped = html.replace(/\s*<link\b[^>]*\brel=["']?preconnect["']?[^>]*>/gi, '');
-  writeFileSync(index, stripped);
   return {
-    warm,
-    cold,
-    hasPreconnect: stripped !== html,
-    remove() {
-      rmSync(warm, { recursive: true, force: true });
-      rmSync(cold, { recursive: true, force: true });
-    },
+    dir,
+    // The hidden frame whose request opens the game's connection (src/platform/web_view/warm_connection.ts).
+    warms: readFileSync(path.join(dir, 'index.html'), 'utf8').includes('data-bd-warm'),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
   };
 }
 
@@ -393,9 +404,9 @@ async function routeRequests(context, { ads = false } = {}) {
  * the start button is painted (Element Timing; for a build without its
  * `elementtiming` the probe adds the attribute before the button's first
  * paint), when it is pressed, and the game page's first contentful paint as
- * that page posts it. With `tap`, the player taps the button in the frame
- * after the one that paints it, and the probe notes when the game's web view
- * is in the page.
+ * that page posts it. With `tap`, the player taps the button: `true` in the
+ * frame after the one that paints it, a number that many ms after that paint;
+ * and the probe notes when the game's web view is in the page.
  */
 function startButtonProbe({ selector, timingName, tap }) {
   if (window.top !== window) return;
@@ -418,11 +429,16 @@ function startButtonProbe({ selector, timingName, tap }) {
     // start-up: well after the paint).
     if (tap && button !== null && marks.tapAsked === undefined) {
       marks.tapAsked = true;
-      requestAnimationFrame(() => requestAnimationFrame(() => find()?.click()));
+      const press = () => find()?.click();
+      requestAnimationFrame(() => (tap === true ? requestAnimationFrame(press) : setTimeout(press, tap)));
     }
     if (tap && marks.webViewIn === undefined && document.querySelector('[data-testid=game-web-view]')) {
       marks.webViewIn = performance.now();
     }
+    // The game screen's cover over the frame, until the app shows the page.
+    const cover = document.querySelector('[data-testid=game-page-cover]');
+    if (tap && cover !== null) marks.coverSeen = true;
+    if (tap && marks.coverSeen && cover === null && marks.coverGone === undefined) marks.coverGone = performance.now();
   });
   observer.observe(document, { childList: true, subtree: true });
   addEventListener('message', (event) => {
@@ -430,7 +446,6 @@ function startButtonProbe({ selector, timingName, tap }) {
     if (typeof paint === 'number' && marks.gamePaint === undefined) {
       marks.gamePaint = paint - performance.timeOrigin;
       marks.gameRequestSent = event.data.requestStart - performance.timeOrigin;
-      observer.disconnect();
     }
   });
   addEventListener(
@@ -445,9 +460,9 @@ function startButtonProbe({ selector, timingName, tap }) {
 
 /**
  * A browser of its own with a regular profile (in a new folder, so its cache
- * starts empty), for loads that need one: Chromium acts on a page's
- * preconnect only in a regular profile, not in the off-the-record contexts
- * that `browser.newContext()` makes.
+ * starts empty), for the game's loads: a profile as a phone's browser has,
+ * rather than the off-the-record contexts that `browser.newContext()` makes,
+ * where Chromium acts on a page's connection hints differently.
  */
 async function regularProfile(args) {
   const dir = mkdtempSync(path.join(tmpdir(), 'burrowdash-bench-profile-'));
@@ -493,6 +508,7 @@ const statusLines = new Set();
 
 async function coldLoad(browser, url, { app, tap = false, game }) {
   game?.takeArrivals();
+  game?.takeWarmings();
   const { context, page } = await throttledPage(browser, { tap });
   page.on('console', (message) => {
     if (message.text().startsWith('source ')) statusLines.add(message.text());
@@ -515,7 +531,7 @@ async function coldLoad(browser, url, { app, tap = false, game }) {
         await page.waitForFunction(
           () => {
             const m = window.__benchMarks;
-            return m?.gamePaint !== undefined && m.webViewIn !== undefined ? m : undefined;
+            return m?.gamePaint !== undefined && m.webViewIn !== undefined && m.coverGone !== undefined ? m : undefined;
           },
           undefined,
           { timeout: 30_000, polling: 50 },
@@ -523,14 +539,18 @@ async function coldLoad(browser, url, { app, tap = false, game }) {
       ).jsonValue();
       const origin = await page.evaluate(() => performance.timeOrigin);
       const arrival = game?.takeArrivals()[0];
+      const warming = game?.takeWarmings()[0];
       return {
+        warmingArrived: warming === undefined ? undefined : warming - origin,
         button,
         pressed: marks.pressed,
         webViewIn: marks.webViewIn,
         gamePaint: marks.gamePaint,
+        coverGone: marks.coverGone,
         gameRequestSent: marks.gameRequestSent,
         gameRequestArrived: arrival === undefined ? undefined : arrival - origin,
         tapToGamePaint: marks.gamePaint - marks.pressed,
+        tapToCoverGone: marks.coverGone - marks.pressed,
         tappedTakeOver: takenOver,
         attributeAdded,
       };
@@ -812,9 +832,8 @@ async function main() {
   const baseRoot = BASELINE ? path.dirname(path.resolve(BASELINE)) : undefined;
   const baseElsewhere = baseRoot ? buildWithGameElsewhere(baseRoot, 'baseline') : undefined;
   const dist = await startPreviewServer();
-  const app = await startPreviewServer(elsewhere.warm);
-  const appCold = await startPreviewServer(elsewhere.cold);
-  const baseline = BASELINE ? await startPreviewServer(baseElsewhere?.warm ?? path.resolve(BASELINE)) : undefined;
+  const app = await startPreviewServer(elsewhere.dir);
+  const baseline = BASELINE ? await startPreviewServer(baseElsewhere?.dir ?? path.resolve(BASELINE)) : undefined;
   const floor = await serveFloor();
   const game = await serveGame();
   const far = await startFarProxy(game.port, FAR_CONNECTION_MS);
@@ -828,7 +847,7 @@ async function main() {
   ];
   const browser = await launchChromium(chromiumArgs(game.port));
   // The same, with the game's site behind the far proxy.
-  // Loads in regular profiles (where the page's preconnect is acted on): the game on loopback, and behind the far proxy.
+  // Loads in regular profiles, as a phone's browser has: the game on loopback, and behind the far proxy.
   const nearProfile = { profileArgs: chromiumArgs(game.port) };
   const farProfile = { profileArgs: chromiumArgs(far.port) };
   const appUrl = `${dist.url}/`;
@@ -844,12 +863,12 @@ async function main() {
   );
   console.log(
     `Start-up loads: the app built with its game page at ${GAME_PAGE_URL} (another site, served on loopback)` +
-      (elsewhere.hasPreconnect ? '' : '; its page has no preconnect to it'),
+      (elsewhere.warms ? '' : '; its page does not warm a connection to it'),
   );
   if (BASELINE)
     console.log(
       baseElsewhere
-        ? `Baseline: its checkout ${baseRoot} built the same way${baseElsewhere.hasPreconnect ? '' : ' (no preconnect in its page)'}`
+        ? `Baseline: its checkout ${baseRoot} built the same way`
         : `Baseline: ${BASELINE} as built (its checkout could not be built with the game elsewhere: its game rows are of its own game page)`,
     );
   console.log(
@@ -861,7 +880,7 @@ async function main() {
 
   try {
     // Start-up: the two floors and the app's loads (left alone, and tapped at
-    // once), the baseline's, and the far game's (with the page's preconnect and
+    // once), the baseline's, and the far game's (with the connection warmed and
     // without), interleaved, so drift hits them all alike.
     const floorFcp = [];
     const contentFcp = [];
@@ -885,10 +904,17 @@ async function main() {
           baseLoads.push(await coldLoad(browser, `${baseline.url}/`, { app: true }));
           baseTapped.push(await coldLoad(browser, `${baseline.url}/`, { app: true, tap: true, game }));
         };
-        const tap = { app: true, tap: true, game };
+        const tap = { app: true, tap: PLAYER_TAP_MS, game };
         const near = async () => nearTapped.push(await coldLoad(nearProfile, `${app.url}/`, tap));
         const warm = async () => farWarm.push(await coldLoad(farProfile, `${app.url}/`, tap));
-        const cold = async () => farCold.push(await coldLoad(farProfile, `${appCold.url}/`, tap));
+        const cold = async () => {
+          game.keepWarmedConnections(false);
+          try {
+            farCold.push(await coldLoad(farProfile, `${app.url}/`, tap));
+          } finally {
+            game.keepWarmedConnections(true);
+          }
+        };
         // Which build goes first alternates from round to round.
         if (baseline === undefined) await ours();
         else if (i % 2 === 0) await ours().then(theirs);
@@ -921,6 +947,7 @@ async function main() {
       ['  game page request reached its server', 'gameRequestArrived', tapped, baseTapped],
       ['  game web view in page', 'webViewIn', tapped, baseTapped],
       ["  game page's own first contentful paint", 'gamePaint', tapped, baseTapped, { goal: 3 }],
+      ['  game page shown (its cover gone)', 'coverGone', tapped, baseTapped],
       ['  (app took over, in those loads)', 'tappedTakeOver', tapped, baseTapped],
     ];
     const baseHead = baseline ? `${lpad('baseline', 9)}  ${lpad('x floor', 7)}  ` : '';
@@ -967,29 +994,30 @@ async function main() {
     console.log(`    ${pad('scripts loaded before take-over (KB)', 40)}${lpad(fmt(of('scriptKB')), 7)}`);
     if (startupError) console.log(`  (start-up loads stopped: ${startupError.message.split('\n')[0]})`);
 
-    // The far game: tap to the game's paint, load for load, with and without the page's preconnect.
+    // The far game: tap to the game's paint, load for load, with the warmed connection kept and closed.
     const perLoad = (from, f) => from.map((load) => f(load));
     const typical = (values) => {
       const [low, high] = middleHalf(values);
       return `${fmt(median(values))} (${fmt(low)} to ${fmt(high)})`;
     };
     const tapToPaint = (load) => load.tapToGamePaint;
+    const tapToShown = (load) => load.tapToCoverGone;
     const tapToServer = (load) => load.gameRequestArrived - load.pressed;
     // About nothing on a connection made beforehand, the proxy's round trip on a new one.
     const connectionWait = (load) => load.gameRequestArrived - load.gameRequestSent;
     console.log(
-      `\nGame on a far site (${FAR_CONNECTION_MS} ms added to each new connection), tapped at once, ms: median (middle half) of ${farWarm.length}`,
+      `\nGame on a far site (${FAR_CONNECTION_MS} ms added to each new connection), tapped ${PLAYER_TAP_MS} ms after the button's paint, ms: median (middle half) of ${farWarm.length}`,
     );
     console.log(
-      `  ${pad('', 36)}${pad('tap to game paint', 24)}${pad('tap to request at server', 26)}request's wait for its connection`,
+      `  ${pad('', 36)}${pad('tap to game paint', 24)}${pad('tap to game shown', 24)}${pad('tap to request at server', 26)}request's wait for its connection`,
     );
     for (const [name, from] of [
       ['loopback', nearTapped],
       ['far, connection warmed by the page', farWarm],
-      ['far, no preconnect', farCold],
+      ['far, warmed connection closed', farCold],
     ]) {
       console.log(
-        `  ${pad(name, 36)}${pad(typical(perLoad(from, tapToPaint)), 24)}${pad(typical(perLoad(from, tapToServer)), 26)}${typical(perLoad(from, connectionWait))}`,
+        `  ${pad(name, 36)}${pad(typical(perLoad(from, tapToPaint)), 24)}${pad(typical(perLoad(from, tapToShown)), 24)}${pad(typical(perLoad(from, tapToServer)), 26)}${typical(perLoad(from, connectionWait))}`,
       );
     }
     const against = (from, refs) => from.map((load, i) => tapToPaint(load) - tapToPaint(refs[i] ?? {}));
@@ -997,7 +1025,12 @@ async function main() {
     console.log(
       `  ${pad('warm minus loopback, load for load', 36)}${pad(typical(against(farWarm, nearTapped)), 24)}goal <= ${FAR_CONNECTION_MS} ms  ${verdict(Number.isFinite(warmGap) ? warmGap <= FAR_CONNECTION_MS : undefined)}`,
     );
-    console.log(`  ${pad('no preconnect minus warm', 36)}${typical(against(farCold, farWarm))}`);
+    console.log(`  ${pad('closed minus warm', 36)}${typical(against(farCold, farWarm))}`);
+    // How soon a tap finds the connection warm: the warming request answered (at once, on loopback behind the proxy) and its connection idle.
+    const warmedAfterPaint = perLoad(farWarm, (load) => load.warmingArrived - load.button);
+    console.log(
+      `  ${pad("warming request at the server, after the button's paint", 60)}${warmedAfterPaint.every(Number.isFinite) ? typical(warmedAfterPaint) : 'none arrived'}`,
+    );
     // The proxy charges only new connections, so without a warm connection the far game is loopback plus that one round trip.
     const warmWait = median(perLoad(farWarm, connectionWait));
     if (warmWait > FAR_CONNECTION_MS / 2)
@@ -1110,7 +1143,6 @@ async function main() {
     await resolver?.close();
     await baseline?.close();
     await app.close();
-    await appCold.close();
     await dist.close();
     await far.close();
     await game.close();

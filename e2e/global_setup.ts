@@ -8,7 +8,9 @@
 // Beside it, the app built with its ad placement and timing settings set
 // (SET_SETTINGS), served on a port of its own: inject('setSettingsUrl'); and
 // the app built for a game that asks for its own ads (AD_BREAK_SETTINGS: no
-// entry interstitial): inject('adBreaksUrl').
+// entry interstitial): inject('adBreaksUrl'); and the app built with its game
+// page on another site (OTHER_SITE_GAME_URL, which a test maps to a server of
+// its own): inject('otherSiteGameUrl').
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -25,6 +27,9 @@ export const SET_SETTINGS = {
 
 /** The settings of the third build: the game's own breaks, no entry interstitial. */
 export const AD_BREAK_SETTINGS = { VITE_ENTRY_INTERSTITIAL: 'off' } as const;
+
+/** The fourth build's game page: on a site of its own, served by the test that loads it. */
+export const OTHER_SITE_GAME_URL = 'http://game.burrowdash.test/maze/index.html';
 
 /** A production build with `env` on top of the environment, into `outDir`. */
 export async function buildWith(env: Readonly<Record<string, string>>, outDir: string): Promise<void> {
@@ -59,6 +64,7 @@ declare module 'vitest' {
     baseUrl: string;
     setSettingsUrl: string;
     adBreaksUrl: string;
+    otherSiteGameUrl: string;
   }
 }
 
@@ -74,7 +80,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await buildWith(AD_BREAK_SETTINGS, adBreaksDir);
   const adBreaks = await startPreviewServer(adBreaksDir);
   project.provide('adBreaksUrl', adBreaks.url);
+  const otherSiteGameDir = path.join(repoRoot, '.e2e-artifacts', 'builds', 'other-site-game');
+  await buildWith({ VITE_GAME_PAGE_URL: OTHER_SITE_GAME_URL }, otherSiteGameDir);
+  const otherSiteGame = await startPreviewServer(otherSiteGameDir);
+  project.provide('otherSiteGameUrl', otherSiteGame.url);
   return async () => {
-    await Promise.all([server.close(), setSettings.close(), adBreaks.close()]);
+    await Promise.all([server.close(), setSettings.close(), adBreaks.close(), otherSiteGame.close()]);
   };
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveSettings } from '../src/settings/settings_table';
+import { warmScript } from '../src/platform/web_view/warm_script';
 import { cspPlugin, injectCsp, originSource } from './csp';
 
 const INLINE_SCRIPT = 'window.bootedAt = Date.now();';
@@ -60,7 +61,8 @@ describe('cspPlugin', () => {
     );
     expect(directives).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'", sha256(INLINE_SCRIPT)],
+      // With the game page elsewhere, the script of the frame that warms its connection too.
+      'script-src': ["'self'", sha256(INLINE_SCRIPT), sha256(warmScript)],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'https://ads.example.net'],
       'font-src': ["'self'"],
@@ -84,6 +86,7 @@ describe('cspPlugin', () => {
 
   it("adds nothing for addresses on the app's own origin", async () => {
     const { directives } = await builtPolicy('VITE_DNS_RESOLVER_URLS=/dns-query\n');
+    expect(directives['script-src']).toEqual(["'self'", sha256(INLINE_SCRIPT)]);
     expect(directives['connect-src']).toEqual(["'self'"]);
     expect(directives['frame-src']).toEqual(["'self'"]);
     expect(directives['img-src']).toEqual(["'self'", 'data:']);

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { resolveSettings, settingList, type Settings } from '../src/settings/settings_table.ts';
+import { warmScript } from '../src/platform/web_view/warm_script.ts';
 
 /** The source expression for an address on another origin, or null for one of the app's own. */
 export function originSource(address: string): string | null {
@@ -35,7 +36,15 @@ export function contentSecurityPolicy(settings: Settings, inlineScriptTexts: rea
     [...new Set(sources.filter((source): source is string => source !== null))].join(' ');
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', list("'self'", ...inlineScriptTexts.map(sha256Source))],
+    // The page's inline scripts; for a game page on another origin, the script of the hidden frame that opens its connection (its srcdoc inherits this policy).
+    [
+      'script-src',
+      list(
+        "'self'",
+        ...inlineScriptTexts.map(sha256Source),
+        originSource(settings.VITE_GAME_PAGE_URL) === null ? null : sha256Source(warmScript),
+      ),
+    ],
     // Inline styles stay allowed as a whole: React's style props, and the
     // <style> blocks of the ad creatives, whose sandboxed srcdoc frames inherit
     // this policy. A hash here would switch 'unsafe-inline' off.

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  fillShell,
-  inlineStylesheets,
-  insertEarlyScript,
-  insertHeadScript,
-  insertPreconnect,
-  moveModuleScriptsToBody,
-  otherSiteOrigin,
-  withGamePreconnect,
-} from './shell_plugin';
-import { resolveSettings } from '../src/settings/settings_table';
+import { fillShell, inlineStylesheets, insertEarlyScript, insertHeadScript, moveModuleScriptsToBody } from './shell_plugin';
 
 const page =
   '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
@@ -73,29 +63,5 @@ describe('home shell plugin', () => {
     const css = 'a::after{content:"</style><script>x()</script>"}';
     const html = inlineStylesheets('<link rel="stylesheet" href="/s.css">', new Map([['/s.css', css]]));
     expect(html.match(/<\/style/gi)).toHaveLength(1);
-  });
-
-  it.each([
-    ['a page of the app', 'game_m/hedge-maze/index.html', null],
-    ['a path from the root', '/games/maze.html', null],
-    ['a page on another site', 'https://games.example:8443/maze/index.html?level=2#start', 'https://games.example:8443'],
-    ['one without its scheme', '//games.example/maze/', '//games.example'],
-    ['a scheme that is no web page', 'javascript:alert(1)', null],
-  ])('preconnects for %s: %s', (_case, address, origin) => {
-    expect(otherSiteOrigin(address)).toBe(origin);
-  });
-
-  it('preconnects only where the settings put the game page on another site', () => {
-    const withGame = (address?: string) => withGamePreconnect(page, resolveSettings({ VITE_GAME_PAGE_URL: address }));
-    expect(withGame()).toBe(page);
-    expect(withGame('https://games.example/maze/')).toContain('<link rel="preconnect" href="https://games.example" />');
-  });
-
-  it('puts the preconnect in the head, credentialed (no crossorigin), with its address escaped', () => {
-    const html = insertPreconnect(page, 'https://a.example/"&');
-    expect(html).toContain('<title>t</title>\n    <link rel="preconnect" href="https://a.example/&quot;&amp;" /></head>');
-    expect(insertPreconnect('<html><head></head></html>', 'https://a.example')).toContain(
-      '<link rel="preconnect" href="https://a.example" /></head>',
-    );
   });
 });

@@ -19,13 +19,12 @@
 //   first paint back for one: measured about 1.7x the paint of a bare page),
 //   and the browser is asked to fetch the app's scripts at once rather than
 //   when the first script asks for them;
-// - a game page on another site gets a preconnect from the head, so the
-//   connection to it (lookup and handshakes) is made while the home screen is
-//   up rather than after the tap (the same page in the native packages).
+// - the head's script also opens the connection to a game page on another
+//   site, while the home screen is up rather than after the tap
+//   (src/platform/web_view/warm_connection.ts).
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
-import { build, loadEnv, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
-import { resolveSettings, type Settings } from '../src/settings/settings_table.ts';
+import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { gameChunkMetaName, shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
 import { appSettings } from './settings_plugin.ts';
 
@@ -121,36 +120,6 @@ export function inlineStylesheets(html: string, styles: ReadonlyMap<string, stri
   });
 }
 
-/**
- * The origin of a game page on another site (an address with its scheme or
- * scheme-relative), as a preconnect names it; null for one of the app's own files.
- */
-export function otherSiteOrigin(address: string): string | null {
-  if (address.startsWith('//')) return `//${new URL(`https:${address}`).host}`;
-  if (!/^https?:\/\//i.test(address)) return null;
-  return new URL(address).origin;
-}
-
-/**
- * `html` with a preconnect to `origin` after its title. Without a crossorigin
- * attribute: the frame's navigation carries credentials, and the browser keeps
- * connections for credentialed requests apart from the others, so only such a
- * preconnect is one the frame can take.
- */
-export function insertPreconnect(html: string, origin: string): string {
-  const title = /<\/title>/i.exec(html);
-  const at = title ? title.index + title[0].length : html.search(/<\/head>/i);
-  if (at < 0) throw new Error('index.html has no <head>');
-  const link = `<link rel="preconnect" href="${origin.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
-  return `${html.slice(0, at)}\n    ${link}${html.slice(at)}`;
-}
-
-/** `html` with a preconnect to the game page's site when `settings` put it on another one. */
-export function withGamePreconnect(html: string, settings: Settings): string {
-  const game = otherSiteOrigin(settings.VITE_GAME_PAGE_URL);
-  return game === null ? html : insertPreconnect(html, game);
-}
-
 export function homeShell(): Plugin {
   let config: ResolvedConfig | undefined;
   return {
@@ -167,8 +136,7 @@ export function homeShell(): Plugin {
           buildInlineScript(config, 'inline_head_entry.ts'),
           buildInlineScript(config, 'inline_body_entry.ts'),
         ]);
-        const page = insertHeadScript(insertEarlyScript(fillShell(html, shell), bodyScript), headScript);
-        return withGamePreconnect(page, resolveSettings(loadEnv(config.mode, config.envDir || config.root, 'VITE_')));
+        return insertHeadScript(insertEarlyScript(fillShell(html, shell), bodyScript), headScript);
       },
     },
   };

@@ -56,7 +56,10 @@ function ownMonitor() {
 }
 
 /** A home screen with its own start-up and monitor; counts its start-up requests. */
-function ownHome(startUp: () => Promise<Status> = () => new Promise(() => undefined)) {
+function ownHome(
+  startUp: () => Promise<Status> = () => new Promise(() => undefined),
+  warmGameConnection: () => () => void = () => () => undefined,
+) {
   const own = ownMonitor();
   const requests = { count: 0 };
   const route = new HomeRoute({
@@ -65,6 +68,7 @@ function ownHome(startUp: () => Promise<Status> = () => new Promise(() => undefi
       return startUp();
     },
     connectivity: () => own.monitor,
+    warmGameConnection,
   });
   return { ...own, route, requests };
 }
@@ -98,6 +102,57 @@ describe('home screen', () => {
     // The home screen stays beneath the game screen.
     expect(screen.getByText(homeTexts.title)).toBeTruthy();
     expect(requests.count).toBe(1);
+  });
+
+  describe("the game's connection", () => {
+    /** Holds the animation frames back until `paint()`, then runs what was queued after them. */
+    function heldFrames() {
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+      return {
+        paint: () =>
+          act(async () => {
+            for (const frame of frames.splice(0)) frame(performance.now());
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          }),
+      };
+    }
+    const warming = () => {
+      const ended = vi.fn();
+      return { ended, warm: vi.fn(() => ended) };
+    };
+
+    it('is opened once the screen has painted, and ended when the screen goes; a new screen opens its own', async () => {
+      const frames = heldFrames();
+      const { warm, ended } = warming();
+      const view = renderHome(ownHome(undefined, warm).route);
+      expect(warm).not.toHaveBeenCalled();
+      await frames.paint();
+      expect(warm).toHaveBeenCalledTimes(1);
+      view.unmount();
+      expect(ended).toHaveBeenCalledTimes(1);
+
+      renderHome(ownHome(undefined, warm).route);
+      await frames.paint();
+      expect(warm).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['the game is on top by then', 'game'],
+      ['the screen has gone by then', 'gone'],
+    ])('is not opened when %s', async (_case, what) => {
+      const frames = heldFrames();
+      const { warm } = warming();
+      const view = renderHome(ownHome(() => Promise.resolve({ status: 'ready' }), warm).route);
+      if (what === 'game') {
+        fireEvent.click(await screen.findByRole('button', { name: homeTexts.startButton }));
+        expect(screen.getByText('game screen')).toBeTruthy();
+      } else {
+        view.unmount();
+      }
+      await frames.paint();
+      expect(warm).not.toHaveBeenCalled();
+    });
   });
 
   it('shows the error icon and no start button when the start-up fails', async () => {

@@ -1,6 +1,8 @@
 // The home screen: title, start area and credits. It starts the connectivity
 // monitor, listens to it for the offline warning, and starts the ad SDK; the
 // start area follows that start-up (spinner, start button, or error icon).
+// While it is up, the connection to the game page's server is kept warm for
+// the tap.
 import { useLayoutEffect, useState, type ReactElement } from 'react';
 import {
   ConnectionType,
@@ -16,6 +18,9 @@ import { useMessageBar, type MessageBarHost } from '../toolkit/message_bar';
 import { useNavigator, type NavigatorHandle } from '../toolkit/navigation';
 import type { Unsubscribe } from '../lib/stream';
 import { settlementOf, trackSettlement } from '../lib/settled';
+import { afterNextPaint } from '../lib/after_next_paint';
+import { warmConnection } from '../platform/web_view/warm_connection';
+import { gamePageUrl } from '../settings';
 import { HomeLayout, StartArea } from './home_layout';
 import { homeTexts } from './home_texts';
 
@@ -37,6 +42,12 @@ export interface HomeRouteServices {
   readonly connectivity?: () => NetworkConnectivity;
   /** The player's consent to ads; by default the process's own. */
   readonly consent?: () => HomeConsent;
+  /**
+   * Opens the connection to the game page's server, for the frame that a
+   * tap opens; returns what ends it. By default the web view's, for the app's
+   * game page.
+   */
+  readonly warmGameConnection?: () => () => void;
 }
 
 /**
@@ -59,6 +70,7 @@ export class HomeRoute {
   private readonly restartStartUp: () => Promise<InitializationStatus>;
   private readonly monitor: () => NetworkConnectivity;
   private readonly startUpMade: () => Promise<InitializationStatus> | null;
+  private readonly warmGameConnection: () => () => void;
   /** The player's consent, reached at set-up. */
   readonly consent: () => HomeConsent;
 
@@ -68,12 +80,14 @@ export class HomeRoute {
     restartStartUp,
     connectivity = () => NetworkConnectivity.instance,
     consent = adConsent,
+    warmGameConnection = () => warmConnection(gamePageUrl),
   }: HomeRouteServices = {}) {
     this.startUp = startUp ?? sharedAdStartUp;
     this.restartStartUp = restartStartUp ?? startUp ?? retryFailedAdStartUp;
     this.monitor = connectivity;
     this.consent = consent;
     this.startUpMade = startUp ? () => null : currentAdStartUp;
+    this.warmGameConnection = warmGameConnection;
   }
 
   /**
@@ -96,9 +110,11 @@ export class HomeRoute {
   }
 
   /**
-   * Set-up of one mount: starts the monitor, subscribes this screen's listener
-   * and makes the start-up request. Returns the request's pending result and
-   * the disposal, which removes the listener.
+   * Set-up of one mount: starts the monitor, subscribes this screen's listener,
+   * makes the start-up request, and opens the game's connection after its
+   * first paint. Returns the
+   * request's pending result and the disposal, which removes the listener and
+   * what holds the connection.
    *
    * While the start area shows a failed start-up, the next status that says
    * the Internet is reachable asks the SDK again, once: `followStartUp` gets
@@ -136,9 +152,18 @@ export class HomeRoute {
     });
     // A form left by an earlier screen.
     if (onTop()) this.showDueConsentForm();
+    // The game's connection, made once this screen's first frame is up (the
+    // hidden frame that makes it costs the page's thread some 20 ms on a slow
+    // phone), unless the game is on top by then (a tap the shell kept has
+    // opened it already).
+    let endWarmConnection = () => {};
+    afterNextPaint(() => {
+      if (mounted && onTop()) endWarmConnection = this.warmGameConnection();
+    });
     const dispose = () => {
       mounted = false;
       unsubscribe();
+      endWarmConnection();
     };
     return { startUp, dispose };
   }
