@@ -196,6 +196,9 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   await expectTold(frame, 'alone', ['done:notReady:pause:alone:interstitial']);
   expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
   await app.gameWebView().evaluate((element) => element.setAttribute('data-opened-by', 'shell'));
+  // The frame's request, and the check of its address beside it, both sent at the tap.
+  const gamePage = '/game_m/hedge-maze/index.html';
+  expect(app.count(gamePage)).toBe(2);
 
   scripts.open();
   await app.takenOver();
@@ -209,7 +212,10 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
       })),
     ),
   ).toEqual([{ openedBy: 'shell', inGameScreen: true }]);
-  expect(app.frameLoads('/game_m/hedge-maze/index.html')).toBe(1);
+  expect(app.frameLoads(gamePage)).toBe(1);
+  // The game screen takes up the tap's check, and shows the page, without asking for it again.
+  await expect.poll(() => app.page.getByTestId('game-page-cover').count()).toBe(0);
+  expect(app.count(gamePage)).toBe(2);
 
   // The page had asked for its port before the app was there, and stopped: the app offers it one unasked.
   await ask(frame, 'pause', 'early');

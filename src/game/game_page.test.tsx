@@ -10,6 +10,7 @@ import { ConnectionType, type ConnectivityStatus, type NetworkConnectivity } fro
 import { JavaScriptMode, WebViewController } from '../platform/web_view/controller';
 import { deferred, type Deferred } from '../testing/deferred';
 import type { PageAnswer, PageAsk } from '../platform/web_view/page_probe';
+import { dropEarlyFrame, offerEarlyFrame, openEarlyFrame } from '../platform/web_view/early_frame';
 import { ThemeProvider } from '../toolkit/theme_provider';
 
 const GAME = 'https://games.example/game_m/hedge-maze';
@@ -168,6 +169,30 @@ describe('game page while it loads', () => {
     }
     // The frame stays in place all along: a navigation of its own is never started but by "Try again".
     expect(page.asks).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<Response>, ReturnType<typeof cover>]>([
+    ['answered', async () => new Response(null), 'none'],
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch')), 'failed'],
+  ])('takes up the check a kept tap sent with its frame, %s by then, instead of asking again', async (_case, answer, after) => {
+    const proto = Element.prototype as { moveBefore?: unknown };
+    proto.moveBefore = Element.prototype.insertBefore;
+    try {
+      const holder = document.body.appendChild(document.createElement('div'));
+      const early = openEarlyFrame(holder, GAME, () => holder.remove(), answer);
+      offerEarlyFrame(early);
+      await act(async () => undefined);
+      const page = showPage();
+      expect(page.asks).toHaveLength(0);
+      expect(page.frame()).toBe(early.frame);
+      // The answer's own tasks; no time passes.
+      await page.passes(0);
+      await page.frameLoads();
+      expect(cover()).toBe(after);
+    } finally {
+      delete proto.moveBefore;
+      dropEarlyFrame();
+    }
   });
 
   it('covers the frame in the game screen background, and only the frame', async () => {

@@ -22,6 +22,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { gamePageTexts } from './game_page_texts';
 import { NetworkConnectivity, needsOfflineWarning } from '../connectivity';
 import { pageAnswers as askPageAddress, type PageAnswer, type PageAsk } from '../platform/web_view/page_probe';
+import { takeEarlyCheck } from '../platform/web_view/early_frame';
 import type { WebViewController, WebViewPage } from '../platform/web_view/controller';
 import { WebViewWidget } from '../platform/web_view/widget';
 import { gamePageTimeoutMs } from '../settings';
@@ -141,7 +142,13 @@ export function GamePage({
       else if (event.effectiveDirective === 'connect-src' && sameAddress(event.blockedURI, url)) askBlocked = true;
     };
     document.addEventListener('securitypolicyviolation', onViolation);
-    services.pageAnswers(url, { signal: request.signal, timeoutMs: services.timeoutMs }).then(
+    // A frame opened at a kept tap had its address checked at that tap: its answer is taken up, not asked again.
+    // Its page may have loaded already: the page then shows as soon as that answer is read, before the cover is
+    // ever painted (the web view tells of that load only after its first paint).
+    const early = takeEarlyCheck(url);
+    if (early?.loaded() === true) frameLoaded = true;
+    const ask = { signal: request.signal, timeoutMs: services.timeoutMs };
+    (early?.check.answer(ask) ?? services.pageAnswers(url, ask)).then(
       (answered) => {
         answer = answered;
         if (answered === 'answered') {

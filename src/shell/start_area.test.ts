@@ -50,6 +50,9 @@ describe('home shell start area', () => {
   ])("opens the game's frame at the first kept press %s", async (_case, movable) => {
     const proto = Element.prototype as { moveBefore?: unknown };
     if (movable) proto.moveBefore = Element.prototype.insertBefore;
+    // The check of the game's address that goes with its frame.
+    const asked = vi.fn(async () => new Response(null));
+    vi.stubGlobal('fetch', asked);
     try {
       const startUp = deferred<unknown>();
       adoptShell(followStartUpInShell(startUp.promise, document, 'https://games.example/game_m/hedge-maze'));
@@ -63,9 +66,11 @@ describe('home shell start area', () => {
       if (!movable) {
         expect(frames).toEqual([]);
         expect(kept!.earlyFrame).toBeNull();
+        expect(asked).not.toHaveBeenCalled();
         return;
       }
       expect(frames).toEqual([kept!.earlyFrame!.frame]);
+      expect(asked).toHaveBeenCalledTimes(1);
       expect(frames[0]!.getAttribute('src')).toBe('https://games.example/game_m/hedge-maze');
       const look = frames[0]!.closest('[data-testid=game-screen-opening]');
       expect(look).not.toBeNull();

@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '../../testing/test_utils';
 import { JavaScriptMode, WebViewController } from './controller';
-import { dropEarlyFrame, framesMoveKeepingPages, offerEarlyFrame, openEarlyFrame, type EarlyFrame } from './early_frame';
+import {
+  dropEarlyFrame,
+  framesMoveKeepingPages,
+  offerEarlyFrame,
+  openEarlyFrame,
+  takeEarlyCheck,
+  type EarlyFrame,
+} from './early_frame';
 import { frameHasLoaded } from './loaded_frames';
+import type { FetchFn } from './page_probe';
 import { WebViewWidget } from './widget';
 
 const GAME = 'https://games.example/game_m/hedge-maze';
@@ -19,12 +27,14 @@ function letFramesMove(): () => void {
 }
 
 /** A frame opened for `url` in a holder on the page, as the shell opens it. */
-function opened(url = GAME) {
+function opened(url = GAME, answer: () => Promise<Response> = async () => new Response(null)) {
   const holder = document.createElement('div');
   holder.dataset.holder = '';
   document.body.append(holder);
   const release = vi.fn(() => holder.remove());
-  return { early: openEarlyFrame(holder, url, release), holder, release };
+  // The check of its address that goes with it.
+  const checked = vi.fn<FetchFn>(answer);
+  return { early: openEarlyFrame(holder, url, release, checked), holder, release, checked };
 }
 
 async function viewOf(url: string, onPageFinished = vi.fn(), mode = JavaScriptMode.unrestricted) {
@@ -116,6 +126,29 @@ describe('a frame opened before its view', () => {
     const second = await viewOf(GAME);
     expect(second.frames()).toHaveLength(1);
     expect(second.frames()[0]).not.toBe(early.frame);
+  });
+
+  it("sends its address's check with it, which the game screen takes up once, for that address only", async () => {
+    const { early, checked } = opened(`${GAME}/../hedge-maze`);
+    expect(checked).toHaveBeenCalledTimes(1);
+    // Taken up from the frame on offer (the shell's script and the app each have their own copy of this module).
+    expect(takeEarlyCheck(GAME)).toBeNull();
+    offerEarlyFrame(early);
+    expect(checked.mock.calls[0]![0]).toBe(GAME);
+    expect(checked.mock.calls[0]![1]).toMatchObject({ method: 'GET', mode: 'no-cors', credentials: 'omit' });
+    expect(takeEarlyCheck('https://games.example/other')).toBeNull();
+    const taken = takeEarlyCheck(GAME);
+    expect(taken?.loaded()).toBe(false);
+    expect(await taken?.check.answer({ timeoutMs: 1000 })).toBe('answered');
+    expect(takeEarlyCheck(GAME)).toBeNull();
+  });
+
+  it("cuts a dropped frame's check off: the game screen asks for itself", () => {
+    const { early, checked } = opened(GAME, () => new Promise(() => undefined));
+    offerEarlyFrame(early);
+    dropEarlyFrame();
+    expect(checked.mock.calls[0]![1].signal!.aborted).toBe(true);
+    expect(takeEarlyCheck(GAME)).toBeNull();
   });
 
   it('replaces an earlier one on offer, which is dropped', () => {

@@ -7,6 +7,7 @@
 // (Element.moveBefore); elsewhere no frame is opened early.
 import { allowFor, JavaScriptMode, sandboxFor, type WebViewPage } from './controller';
 import { noteFrameLoaded } from './loaded_frames';
+import { startPageCheck, type FetchFn, type PageCheck } from './page_probe';
 
 export interface EarlyFrame {
   readonly frame: HTMLIFrameElement;
@@ -14,6 +15,8 @@ export interface EarlyFrame {
   loaded(): boolean;
   /** Takes away what held the frame until a view took it up (or the frame with it, when none did). */
   release(): void;
+  /** The check of its page's address, sent with it, for the game screen to take up (`takeEarlyCheck`). */
+  readonly check: PageCheck;
 }
 
 type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
@@ -44,9 +47,11 @@ export function frameAttributes(url: string, mode: JavaScriptMode, appUrl: strin
 
 /**
  * Opens `url` with its scripts in a frame in `place`, made as the web view
- * makes its own. `release` takes away what holds the frame.
+ * makes its own, and sends the check of its address that the game screen
+ * makes beside the frame (page_probe.ts), so that its answer is in when the
+ * screen is up. `release` takes away what holds the frame.
  */
-export function openEarlyFrame(place: Element, url: string, release: () => void): EarlyFrame {
+export function openEarlyFrame(place: Element, url: string, release: () => void, fetchFn?: FetchFn): EarlyFrame {
   const doc = place.ownerDocument;
   const page = new URL(url, doc.baseURI).href;
   const frame = doc.createElement('iframe');
@@ -62,15 +67,33 @@ export function openEarlyFrame(place: Element, url: string, release: () => void)
     noteFrameLoaded(frame);
   });
   place.append(frame);
-  return { frame, loaded: () => loaded, release };
+  return { frame, loaded: () => loaded, release, check: startPageCheck(page, fetchFn) };
 }
 
+// What is on offer is kept by the app's own copy of this file: the shell's
+// inline script has a copy of its own, and hands its frame over as an object.
 let offered: EarlyFrame | null = null;
+/** The check that came with the frame on offer, until the game screen takes it up. */
+let offeredCheck: { readonly url: string; readonly early: EarlyFrame } | null = null;
 
 /** Leaves `early` for the view of its page to take up (one at a time: an earlier one is dropped). */
 export function offerEarlyFrame(early: EarlyFrame): void {
   if (offered !== early) dropEarlyFrame();
   offered = early;
+  offeredCheck = { url: early.frame.getAttribute('src') ?? '', early };
+}
+
+/**
+ * The check of `url`'s address that came with the frame on offer, and
+ * whether that frame is in the page with its page loaded, once: null when
+ * none did, or when that frame was dropped.
+ */
+export function takeEarlyCheck(url: string): Pick<EarlyFrame, 'check' | 'loaded'> | null {
+  if (offeredCheck === null || offeredCheck.url !== url) return null;
+  const { early } = offeredCheck;
+  offeredCheck = null;
+  // A frame that could not be moved into the view is gone: the view's own frame loads the page.
+  return { check: early.check, loaded: () => early.frame.isConnected && early.loaded() };
 }
 
 /** The frame on offer when it shows `page` (its address, sandbox and features as the view would give them); else null. */
@@ -104,11 +127,15 @@ export function takeEarlyFrame(early: EarlyFrame, parent: Element): boolean {
   return moved;
 }
 
-/** Removes the frame on offer, if any, and what holds it: no view will take it up. */
+/** Removes the frame on offer, if any, and what holds it: no view will take it up; the same for the check that came with it. */
 export function dropEarlyFrame(): void {
   const early = offered;
   offered = null;
+  // A check nobody took up (its frame's, or one left by a frame taken up for another page).
+  offeredCheck?.early.check.cancel();
+  offeredCheck = null;
   if (early === null) return;
+  early.check.cancel();
   early.frame.remove();
   early.release();
 }

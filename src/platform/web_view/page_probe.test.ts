@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pageAnswers, type FetchFn, type PageAnswer } from './page_probe';
+import { pageAnswers, startPageCheck, type FetchFn, type PageAnswer } from './page_probe';
 
 const GAME = 'https://games.example/game_m/hedge-maze';
 
@@ -54,5 +54,41 @@ describe('pageAnswers', () => {
     const asked = pageAnswers(GAME, { signal: caller.signal, timeoutMs: 1000 }, fetchFn);
     caller.abort(new DOMException('left', 'AbortError'));
     await expect(asked).rejects.toThrow('left');
+  });
+});
+
+describe('a check started before anyone waits', () => {
+  it.each<[string, FetchFn, PageAnswer]>([
+    ['answered', async () => new Response('<html>'), 'answered'],
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
+  ])('%s before the answer is asked for: told at once, the request cut off at its answer', async (_, answer, expected) => {
+    const fetchFn = vi.fn<FetchFn>(answer);
+    const check = startPageCheck(GAME, fetchFn);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchFn.mock.calls[0]![1].signal!.aborted).toBe(expected === 'answered');
+    expect(await check.answer({ timeoutMs: 1 })).toBe(expected);
+  });
+
+  it('counts its time limit from the ask; cut off, it is unreachable', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchFn: FetchFn = (_url, init) =>
+        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new TypeError('aborted'))));
+      const check = startPageCheck(GAME, fetchFn);
+      await vi.advanceTimersByTimeAsync(5_000);
+      const asked = check.answer({ timeoutMs: 1_000 });
+      let told = false;
+      void asked.then(() => (told = true));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(told).toBe(false);
+      const other = startPageCheck(GAME, fetchFn);
+      const cut = other.answer({ timeoutMs: 1_000 });
+      other.cancel();
+      expect(await cut).toBe('unreachable');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await asked).toBe('silent');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -24,45 +24,73 @@ export interface PageAsk {
 
 class Silent extends Error {}
 
+/** A check of a page's address under way, which may start before anyone waits for its answer. */
+export interface PageCheck {
+  /**
+   * How the server answers: 'answered' once it has (any status), 'unreachable'
+   * when the request fails, 'silent' when `timeoutMs` (counted from this call)
+   * pass first (the request is dropped then). Rejects only when `signal`
+   * aborts it first.
+   */
+  answer(ask?: PageAsk): Promise<PageAnswer>;
+  /** Cuts the request off; an answer asked for after it is 'unreachable'. */
+  cancel(): void;
+}
+
 /**
- * How the server at `url` answers: 'answered' once it has (any status),
- * 'unreachable' when the request fails, 'silent' when `timeoutMs` pass
- * first (the request is dropped then). The answer's body is not wanted: the
- * request is cut off as soon as it has answered. Rejects only when `signal`
- * aborts it first.
+ * Sends the request for `url` at once. The answer's body is not wanted: the
+ * request is cut off as soon as the server has answered.
  */
-export async function pageAnswers(
+export function startPageCheck(
   url: string,
-  { signal, timeoutMs }: PageAsk = {},
   // Wrapped rather than stored bare: a detached window.fetch throws "Illegal invocation".
   fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
-): Promise<PageAnswer> {
+): PageCheck {
   const request = new AbortController();
-  const cancel = () => request.abort(signal?.reason);
-  signal?.addEventListener('abort', cancel);
-  try {
-    // As the frame asks: a plain GET, no credentials, no referrer, through the browser's cache.
-    const asked = fetchFn(url, {
-      method: 'GET',
-      mode: 'no-cors',
-      credentials: 'omit',
-      referrerPolicy: 'no-referrer',
-      signal: request.signal,
-    });
-    await (timeoutMs === undefined
-      ? asked
-      : withDeadline(
-          asked,
-          timeoutMs,
-          () => new Silent(),
-          () => request.abort(),
-        ));
-    return 'answered';
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    return error instanceof Silent ? 'silent' : 'unreachable';
-  } finally {
-    signal?.removeEventListener('abort', cancel);
-    request.abort();
-  }
+  // As the frame asks: a plain GET, no credentials, no referrer, through the browser's cache.
+  const asked = fetchFn(url, {
+    method: 'GET',
+    mode: 'no-cors',
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+    signal: request.signal,
+  });
+  // Nobody may be waiting yet: a failure is read by `answer`.
+  asked.then(
+    () => request.abort(),
+    () => undefined,
+  );
+  return {
+    cancel: () => request.abort(),
+    async answer({ signal, timeoutMs } = {}) {
+      const cancel = () => request.abort(signal?.reason);
+      if (signal?.aborted) cancel();
+      signal?.addEventListener('abort', cancel);
+      try {
+        await (timeoutMs === undefined
+          ? asked
+          : withDeadline(
+              asked,
+              timeoutMs,
+              () => new Silent(),
+              () => request.abort(),
+            ));
+        return 'answered';
+      } catch (error) {
+        if (signal?.aborted) throw error;
+        return error instanceof Silent ? 'silent' : 'unreachable';
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+        request.abort();
+      }
+    },
+  };
+}
+
+/**
+ * How the server at `url` answers (see `PageCheck.answer`), asked now; the
+ * request is cut off once that is known.
+ */
+export function pageAnswers(url: string, ask: PageAsk = {}, fetchFn?: FetchFn): Promise<PageAnswer> {
+  return startPageCheck(url, fetchFn).answer(ask);
 }
