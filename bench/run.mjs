@@ -418,7 +418,8 @@ function startButtonProbe({ selector, timingName, tap }) {
       marks.button = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
-  const observer = new MutationObserver(() => {
+  const isCover = (node) => node instanceof Element && node.matches('[data-testid=game-page-cover]');
+  const observer = new MutationObserver((records) => {
     const button = find();
     if (button !== null && !button.hasAttribute('elementtiming')) {
       button.setAttribute('elementtiming', timingName);
@@ -436,8 +437,9 @@ function startButtonProbe({ selector, timingName, tap }) {
       marks.webViewIn = performance.now();
     }
     // The game screen's cover over the frame, until the app shows the page.
+    // (Seen in the records too: it may come and go within one batch of them.)
     const cover = document.querySelector('[data-testid=game-page-cover]');
-    if (tap && cover !== null) marks.coverSeen = true;
+    if (tap && (cover !== null || records.some((record) => [...record.addedNodes].some(isCover)))) marks.coverSeen = true;
     if (tap && marks.coverSeen && cover === null && marks.coverGone === undefined) marks.coverGone = performance.now();
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -1027,10 +1029,17 @@ async function main() {
     );
     console.log(`  ${pad('closed minus warm', 36)}${typical(against(farCold, farWarm))}`);
     // How soon a tap finds the connection warm: the warming request answered (at once, on loopback behind the proxy) and its connection idle.
-    const warmedAfterPaint = perLoad(farWarm, (load) => load.warmingArrived - load.button);
+    const warmedAfterPaint = perLoad(farWarm, (load) => load.warmingArrived - load.button).filter(Number.isFinite);
     console.log(
-      `  ${pad("warming request at the server, after the button's paint", 60)}${warmedAfterPaint.every(Number.isFinite) ? typical(warmedAfterPaint) : 'none arrived'}`,
+      `  ${pad("warming request at the server, after the button's paint", 60)}${warmedAfterPaint.length > 0 ? typical(warmedAfterPaint) : 'none arrived'}`,
     );
+    // A tap before the take-over is kept by the shell, which opens the game at once and warms nothing.
+    const unwarmed = farWarm.filter((load) => !Number.isFinite(load.warmingArrived));
+    if (unwarmed.length > 0)
+      console.log(
+        `  (${unwarmed.length} of ${farWarm.length} warm loads sent no warming request` +
+          `${unwarmed.some((load) => load.pressed < load.tappedTakeOver) ? ': tapped before the app had taken over' : ''})`,
+      );
     // The proxy charges only new connections, so without a warm connection the far game is loopback plus that one round trip.
     const warmWait = median(perLoad(farWarm, connectionWait));
     if (warmWait > FAR_CONNECTION_MS / 2)

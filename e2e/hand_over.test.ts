@@ -198,7 +198,20 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   await app.gameWebView().evaluate((element) => element.setAttribute('data-opened-by', 'shell'));
   // The frame's request, and the check of its address beside it, both sent at the tap.
   const gamePage = '/game_m/hedge-maze/index.html';
-  expect(app.count(gamePage)).toBe(2);
+  await expect.poll(() => app.count(gamePage)).toBe(2);
+  // Whether the game screen's cover over the frame is still up when a frame is drawn.
+  await app.page.evaluate(() => {
+    const cover = () => document.querySelector('[data-testid=game-page-cover]');
+    const seen = { added: 0, atAFrame: 0 };
+    Object.assign(window, { __coverSeen: seen });
+    new MutationObserver(() => {
+      if (cover() === null) return;
+      seen.added += 1;
+      requestAnimationFrame(() => {
+        if (cover() !== null) seen.atAFrame += 1;
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
 
   scripts.open();
   await app.takenOver();
@@ -213,9 +226,15 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
     ),
   ).toEqual([{ openedBy: 'shell', inGameScreen: true }]);
   expect(app.frameLoads(gamePage)).toBe(1);
-  // The game screen takes up the tap's check, and shows the page, without asking for it again.
+  // The game screen takes up the tap's check, and shows the page, without asking for it again: the page had
+  // loaded and the check had answered, so its cover goes before any frame is drawn with it.
   await expect.poll(() => app.page.getByTestId('game-page-cover').count()).toBe(0);
   expect(app.count(gamePage)).toBe(2);
+  const coverSeen = await app.page.evaluate(
+    () => (window as unknown as { __coverSeen: { added: number; atAFrame: number } }).__coverSeen,
+  );
+  expect(coverSeen.added).toBeGreaterThan(0);
+  expect(coverSeen.atAFrame).toBe(0);
 
   // The page had asked for its port before the app was there, and stopped: the app offers it one unasked.
   await ask(frame, 'pause', 'early');

@@ -18,10 +18,7 @@
 //   shell paints styled without waiting for a stylesheet (Chromium holds the
 //   first paint back for one: measured about 1.7x the paint of a bare page),
 //   and the browser is asked to fetch the app's scripts at once rather than
-//   when the first script asks for them;
-// - the head's script also opens the connection to a game page on another
-//   site, while the home screen is up rather than after the tap
-//   (src/platform/web_view/warm_connection.ts).
+//   when the first script asks for them.
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
 import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';

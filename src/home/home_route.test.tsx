@@ -137,6 +137,31 @@ describe('home screen', () => {
       expect(warm).toHaveBeenCalledTimes(2);
     });
 
+    it('is opened afresh once the screen is on top again, the one before it ended', async () => {
+      const frames = heldFrames();
+      const ends: ReturnType<typeof vi.fn>[] = [];
+      const warm = vi.fn(() => {
+        const end = vi.fn();
+        ends.push(end);
+        return end;
+      });
+      renderHome(ownHome(() => Promise.resolve({ status: 'ready' }), warm).route);
+      await frames.paint();
+      fireEvent.click(await screen.findByRole('button', { name: homeTexts.startButton }));
+      expect(screen.getByText('game screen')).toBeTruthy();
+      expect(warm).toHaveBeenCalledTimes(1);
+
+      // Back to the home screen: once it is on top again, and painted, a fresh connection.
+      await act(async () => void window.dispatchEvent(new PopStateEvent('popstate', { state: { navigatorDepth: 0 } })));
+      await vi.waitFor(async () => {
+        await frames.paint();
+        expect(warm).toHaveBeenCalledTimes(2);
+      });
+      expect(screen.queryByText('game screen')).toBeNull();
+      expect(ends[0]).toHaveBeenCalledTimes(1);
+      expect(ends[1]).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['the game is on top by then', 'game'],
       ['the screen has gone by then', 'gone'],

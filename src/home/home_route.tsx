@@ -71,6 +71,8 @@ export class HomeRoute {
   private readonly monitor: () => NetworkConnectivity;
   private readonly startUpMade: () => Promise<InitializationStatus> | null;
   private readonly warmGameConnection: () => () => void;
+  /** Opens the game's connection afresh, for the mount that is set up. */
+  private warmAgain: (() => void) | null = null;
   /** The player's consent, reached at set-up. */
   readonly consent: () => HomeConsent;
 
@@ -155,15 +157,25 @@ export class HomeRoute {
     // The game's connection, made once this screen's first frame is up (the
     // hidden frame that makes it costs the page's thread some 20 ms on a slow
     // phone), unless the game is on top by then (a tap the shell kept has
-    // opened it already).
+    // opened it already); made afresh when the screen is on top again, as the
+    // game's server may have closed the one the game used.
     let endWarmConnection = () => {};
-    afterNextPaint(() => {
-      if (mounted && onTop()) endWarmConnection = this.warmGameConnection();
-    });
+    let warmRound = 0;
+    const warmSoon = () => {
+      const round = ++warmRound;
+      afterNextPaint(() => {
+        if (!mounted || round !== warmRound || !onTop()) return;
+        endWarmConnection();
+        endWarmConnection = this.warmGameConnection();
+      });
+    };
+    warmSoon();
+    this.warmAgain = warmSoon;
     const dispose = () => {
       mounted = false;
       unsubscribe();
       endWarmConnection();
+      if (this.warmAgain === warmSoon) this.warmAgain = null;
     };
     return { startUp, dispose };
   }
@@ -172,6 +184,12 @@ export class HomeRoute {
   showDueConsentForm(): void {
     const consent = this.consent();
     if (consent.formDue) void consent.showDueForm();
+  }
+
+  /** The screen is on top again (the game screen has gone): a consent form that waits, and a fresh connection. */
+  onTopAgain(): void {
+    this.showDueConsentForm();
+    this.warmAgain?.();
   }
 
   /** The status listener. */
@@ -204,7 +222,8 @@ function HomeScreen({ route }: { route: HomeRoute }) {
     setStartUp(mounted.startUp);
     return mounted.dispose;
   }, [route, messenger, navigator]);
-  // A consent form that waits is shown once this screen is on top again. The
+  // A consent form that waits is shown once this screen is on top again, and
+  // the game's connection opened afresh. The
   // navigator pops its pages through the history, so a pop is a popstate; the
   // navigator's own listener has taken the page away by the next task.
   useLayoutEffect(() => {
@@ -212,7 +231,7 @@ function HomeScreen({ route }: { route: HomeRoute }) {
     const onPopState = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        if (!navigator.canPop()) route.showDueConsentForm();
+        if (!navigator.canPop()) route.onTopAgain();
       }, 0);
     };
     window.addEventListener('popstate', onPopState);

@@ -75,6 +75,8 @@ export function openEarlyFrame(place: Element, url: string, release: () => void,
 let offered: EarlyFrame | null = null;
 /** The check that came with the frame on offer, until the game screen takes it up. */
 let offeredCheck: { readonly url: string; readonly early: EarlyFrame } | null = null;
+/** Frames whose check the game screen has taken up: it waits on it, so dropping the frame leaves it be. */
+const checksTaken = new WeakSet<EarlyFrame>();
 
 /** Leaves `early` for the view of its page to take up (one at a time: an earlier one is dropped). */
 export function offerEarlyFrame(early: EarlyFrame): void {
@@ -92,6 +94,7 @@ export function takeEarlyCheck(url: string): Pick<EarlyFrame, 'check' | 'loaded'
   if (offeredCheck === null || offeredCheck.url !== url) return null;
   const { early } = offeredCheck;
   offeredCheck = null;
+  checksTaken.add(early);
   // A frame that could not be moved into the view is gone: the view's own frame loads the page.
   return { check: early.check, loaded: () => early.frame.isConnected && early.loaded() };
 }
@@ -135,7 +138,7 @@ export function dropEarlyFrame(): void {
   offeredCheck?.early.check.cancel();
   offeredCheck = null;
   if (early === null) return;
-  early.check.cancel();
+  if (!checksTaken.has(early)) early.check.cancel();
   early.frame.remove();
   early.release();
 }

@@ -12,6 +12,13 @@ describe('pageAnswers', () => {
       () => Promise.reject(new TypeError('Failed to fetch')),
       'unreachable',
     ],
+    [
+      'a fetch that throws rather than failing',
+      () => {
+        throw new TypeError('Illegal invocation');
+      },
+      'unreachable',
+    ],
   ])('%s: %s', async (_, fetchFn, answers) => {
     expect(await pageAnswers(GAME, { timeoutMs: 1000 }, fetchFn)).toBe(answers);
   });

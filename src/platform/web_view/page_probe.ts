@@ -33,7 +33,7 @@ export interface PageCheck {
    * aborts it first.
    */
   answer(ask?: PageAsk): Promise<PageAnswer>;
-  /** Cuts the request off; an answer asked for after it is 'unreachable'. */
+  /** Cuts the request off: an answer not in by then is 'unreachable'. */
   cancel(): void;
 }
 
@@ -48,13 +48,19 @@ export function startPageCheck(
 ): PageCheck {
   const request = new AbortController();
   // As the frame asks: a plain GET, no credentials, no referrer, through the browser's cache.
-  const asked = fetchFn(url, {
-    method: 'GET',
-    mode: 'no-cors',
-    credentials: 'omit',
-    referrerPolicy: 'no-referrer',
-    signal: request.signal,
-  });
+  let asked: Promise<Response>;
+  try {
+    asked = fetchFn(url, {
+      method: 'GET',
+      mode: 'no-cors',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: request.signal,
+    });
+  } catch (error) {
+    // A page without a working fetch: the address cannot be asked, as when the request fails.
+    asked = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
   // Nobody may be waiting yet: a failure is read by `answer`.
   asked.then(
     () => request.abort(),
