@@ -76,14 +76,14 @@ describe('a check started before anyone waits', () => {
     expect(await check.answer({ timeoutMs: 1 })).toBe(expected);
   });
 
-  it('counts its time limit from the ask; cut off, it is unreachable', async () => {
+  it('counts its time limit from the request, not from the ask; cut off, it is unreachable', async () => {
     vi.useFakeTimers();
     try {
       const fetchFn: FetchFn = (_url, init) =>
         new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new TypeError('aborted'))));
       const check = startPageCheck(GAME, fetchFn);
       await vi.advanceTimersByTimeAsync(5_000);
-      const asked = check.answer({ timeoutMs: 1_000 });
+      const asked = check.answer({ timeoutMs: 6_000 });
       let told = false;
       void asked.then(() => (told = true));
       await vi.advanceTimersByTimeAsync(999);

@@ -28,7 +28,7 @@ class Silent extends Error {}
 export interface PageCheck {
   /**
    * How the server answers: 'answered' once it has (any status), 'unreachable'
-   * when the request fails, 'silent' when `timeoutMs` (counted from this call)
+   * when the request fails, 'silent' when `timeoutMs` (counted from the request)
    * pass first (the request is dropped then). Rejects only when `signal`
    * aborts it first.
    */
@@ -47,6 +47,7 @@ export function startPageCheck(
   fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init),
 ): PageCheck {
   const request = new AbortController();
+  const sentAt = performance.now();
   // As the frame asks: a plain GET, no credentials, no referrer, through the browser's cache.
   let asked: Promise<Response>;
   try {
@@ -77,7 +78,7 @@ export function startPageCheck(
           ? asked
           : withDeadline(
               asked,
-              timeoutMs,
+              Math.max(0, timeoutMs - (performance.now() - sentAt)),
               () => new Silent(),
               () => request.abort(),
             ));
