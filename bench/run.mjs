@@ -32,7 +32,7 @@
 // app's window. The frame runs in the app's renderer, as on a phone (no site
 // isolation), so the CPU throttling covers the game too.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { connect, createServer as createTcpServer } from 'node:net';
@@ -288,8 +288,6 @@ function buildWithGameElsewhere(root, label) {
   }
   return {
     dir,
-    // The hidden frame whose request opens the game's connection (src/platform/web_view/warm_connection.ts).
-    warms: readFileSync(path.join(dir, 'index.html'), 'utf8').includes('data-bd-warm'),
     remove: () => rmSync(dir, { recursive: true, force: true }),
   };
 }
@@ -863,10 +861,7 @@ async function main() {
       ? `DNS resolver ${RESOLVER_URL.host} answered by a loopback fixture; no request interception during timed loads`
       : `DNS resolver answered through Playwright routing (openssl unavailable): timed loads include interception`,
   );
-  console.log(
-    `Start-up loads: the app built with its game page at ${GAME_PAGE_URL} (another site, served on loopback)` +
-      (elsewhere.warms ? '' : '; its page does not warm a connection to it'),
-  );
+  console.log(`Start-up loads: the app built with its game page at ${GAME_PAGE_URL} (another site, served on loopback)`);
   if (BASELINE)
     console.log(
       baseElsewhere

@@ -114,9 +114,8 @@ export class HomeRoute {
   /**
    * Set-up of one mount: starts the monitor, subscribes this screen's listener,
    * makes the start-up request, and opens the game's connection after its
-   * first paint. Returns the
-   * request's pending result and the disposal, which removes the listener and
-   * what holds the connection.
+   * first paint. Returns the request's pending result and the disposal, which
+   * removes the listener and what holds the connection.
    *
    * While the start area shows a failed start-up, the next status that says
    * the Internet is reachable asks the SDK again, once: `followStartUp` gets

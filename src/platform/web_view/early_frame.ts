@@ -73,16 +73,14 @@ export function openEarlyFrame(place: Element, url: string, release: () => void,
 // What is on offer is kept by the app's own copy of this file: the shell's
 // inline script has a copy of its own, and hands its frame over as an object.
 let offered: EarlyFrame | null = null;
-/** The check that came with the frame on offer, until the game screen takes it up. */
-let offeredCheck: { readonly url: string; readonly early: EarlyFrame } | null = null;
-/** Frames whose check the game screen has taken up: it waits on it, so dropping the frame leaves it be. */
-const checksTaken = new WeakSet<EarlyFrame>();
+/** The frame on offer whose check the game screen has not taken up yet (once taken, it is the screen's to wait on). */
+let checkOnOffer: EarlyFrame | null = null;
 
 /** Leaves `early` for the view of its page to take up (one at a time: an earlier one is dropped). */
 export function offerEarlyFrame(early: EarlyFrame): void {
   if (offered !== early) dropEarlyFrame();
   offered = early;
-  offeredCheck = { url: early.frame.getAttribute('src') ?? '', early };
+  checkOnOffer = early;
 }
 
 /**
@@ -91,10 +89,9 @@ export function offerEarlyFrame(early: EarlyFrame): void {
  * none did, or when that frame was dropped.
  */
 export function takeEarlyCheck(url: string): Pick<EarlyFrame, 'check' | 'loaded'> | null {
-  if (offeredCheck === null || offeredCheck.url !== url) return null;
-  const { early } = offeredCheck;
-  offeredCheck = null;
-  checksTaken.add(early);
+  const early = checkOnOffer;
+  if (early === null || early.frame.getAttribute('src') !== url) return null;
+  checkOnOffer = null;
   // A frame that could not be moved into the view is gone: the view's own frame loads the page.
   return { check: early.check, loaded: () => early.frame.isConnected && early.loaded() };
 }
@@ -134,11 +131,10 @@ export function takeEarlyFrame(early: EarlyFrame, parent: Element): boolean {
 export function dropEarlyFrame(): void {
   const early = offered;
   offered = null;
-  // A check nobody took up (its frame's, or one left by a frame taken up for another page).
-  offeredCheck?.early.check.cancel();
-  offeredCheck = null;
+  // A check nobody took up (the dropped frame's, or one left by a frame taken up for another page).
+  checkOnOffer?.check.cancel();
+  checkOnOffer = null;
   if (early === null) return;
-  if (!checksTaken.has(early)) early.check.cancel();
   early.frame.remove();
   early.release();
 }

@@ -8,7 +8,8 @@
 // keyed by the app's site with a "cross-site" mark, and, where third-party
 // cookies are blocked, the frame's navigation goes out in private mode. A
 // preconnect from the app's page opens a connection that the frame never
-// takes (measured: docs/benchmarks.md, "Game on a far site"). A request from
+// takes (measured: docs/benchmarks.md, "How the home screen warms the game's
+// connection"). A request from
 // a cross-site context, with the credentials that the frame's navigation
 // carries, opens one in the frame's own pool: so a hidden sandboxed frame
 // (its origin opaque, so of another site than the app) asks the server for the
@@ -24,15 +25,21 @@ import { warmScript } from './warm_script';
 /** Marks the hidden frame; its value is the game page's address. */
 export const warmFrameAttribute = 'data-bd-warm';
 
-/** Whether the game's frame would need a connection of its own: a web page on another origin than `doc`'s. */
-export function warmsConnection(gamePageUrl: string, doc: Document): boolean {
+/** The game page's address when it is a web page on another origin than `doc`'s; else null. */
+function otherOriginPage(gamePageUrl: string, doc: Document): string | null {
   let target: URL;
   try {
     target = new URL(gamePageUrl, doc.baseURI);
   } catch {
-    return false;
+    return null;
   }
-  return (target.protocol === 'https:' || target.protocol === 'http:') && target.origin !== new URL(doc.baseURI).origin;
+  const web = target.protocol === 'https:' || target.protocol === 'http:';
+  return web && target.origin !== new URL(doc.baseURI).origin ? target.href : null;
+}
+
+/** Whether the game's frame would need a connection of its own: a web page on another origin than `doc`'s. */
+export function warmsConnection(gamePageUrl: string, doc: Document): boolean {
+  return otherOriginPage(gamePageUrl, doc) !== null;
 }
 
 /**
@@ -41,8 +48,8 @@ export function warmsConnection(gamePageUrl: string, doc: Document): boolean {
  * own origin.
  */
 export function warmConnection(gamePageUrl: string, doc: Document = document): () => void {
-  if (!warmsConnection(gamePageUrl, doc)) return () => undefined;
-  const address = new URL(gamePageUrl, doc.baseURI).href;
+  const address = otherOriginPage(gamePageUrl, doc);
+  if (address === null) return () => undefined;
   const frame = doc.createElement('iframe');
   frame.setAttribute(warmFrameAttribute, address);
   frame.setAttribute('sandbox', 'allow-scripts');
