@@ -118,6 +118,23 @@ describe('AppEntries', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('puts its entry above the steps of a frame that came before the watch began (a page that loads and pushes at once)', async () => {
+    const tab = jointHistory({ withNavigation: true });
+    const entries = new AppEntries(tab.win);
+    entries.wrote(0);
+    tab.history.pushState({ navigatorDepth: 1 });
+    entries.wrote(1);
+    tab.frameStep();
+    tab.frameStep();
+    const stop = entries.watchFrames(() => 1, mark);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(tab.here().state).toEqual({ navigatorDepth: 1, [GUARD_KEY]: true });
+
+    tab.back();
+    expect(tab.here()).toMatchObject({ key: 'k0', index: 0 });
+    stop();
+  });
+
   it('hands a back step that reaches an entry with a taker to it, and the next one goes below the top page', async () => {
     const tab = jointHistory({ withNavigation: true });
     const entries = new AppEntries(tab.win);

@@ -19,6 +19,8 @@ interface Mark {
   readonly key: string | undefined;
   /** Its place in the joint history, as history.length told right after it was written. */
   readonly index: number;
+  /** How many entries of the joint history were frames' then (where the Navigation API tells them apart). */
+  readonly framesEntries: number | undefined;
 }
 
 /** Marks the entries the app puts on top of frames' entries. */
@@ -45,7 +47,12 @@ export class AppEntries {
   /** After the navigator wrote (pushed or replaced) the current entry, for the page at `depth`. */
   wrote(depth: number): void {
     this.marks.length = depth;
-    this.marks.push({ key: this.navigation?.currentEntry?.key, index: this.win.history.length - 1 });
+    const navigation = this.navigation;
+    this.marks.push({
+      key: navigation?.currentEntry?.key,
+      index: this.win.history.length - 1,
+      framesEntries: navigation === undefined ? undefined : this.win.history.length - navigation.entries().length,
+    });
   }
 
   /** Goes back to the navigator's entry of `depth`, whatever entries frames added above it, in one step. */
@@ -76,7 +83,10 @@ export class AppEntries {
     if (navigation === undefined) return ignore;
     const history = this.win.history;
     const outside = () => history.length - navigation.entries().length;
-    let seen = outside();
+    // Counted from when the top page's entry was written: a frame of that page
+    // may have added its entries before this watch began (a game that loads
+    // quickly and pushes at once).
+    let seen = this.marks[topDepth()]?.framesEntries ?? outside();
     const putOnTop = () => {
       // The navigator's own mark alone: what others keep in the entry beneath (an ad's) stays theirs.
       history.pushState({ ...markOf(topDepth()), [GUARD_KEY]: true }, '');
