@@ -8,7 +8,7 @@ import type { App } from './harness/app';
 import { REPORTING_GAME_PAGE } from './harness/fixtures';
 import { emulatePageVisibility, screenLocks, setPageHidden } from './harness/page_visibility';
 import { answer } from './harness/routes';
-import { expect, test } from './harness/test';
+import { expect, testInAppRenderer as test } from './harness/test';
 
 interface GameReport {
   audio: AudioContextState;

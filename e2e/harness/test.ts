@@ -35,4 +35,21 @@ export const test = base
   })
   .extend('app', async ({ newApp }): Promise<App> => newApp());
 
+/**
+ * `test` with the game's frame in the app's renderer, as a phone's web view
+ * runs it (no site isolation). Desktop Chromium puts the sandboxed game frame
+ * in a process of its own, where the page's first script may run before the
+ * app's tap has been told there: an `AudioContext` made at once then stays
+ * `suspended` (9 start taps in 110 on a loaded machine, none in 120 with the
+ * frame in the app's renderer). For the tests of what the game's frame may do
+ * after that tap. (Not for all: in one renderer, a stand-in ad frame that
+ * commits its first page after a game pushed its history entries takes those
+ * entries away, see docs/testing.md.)
+ */
+export const testInAppRenderer = test.extend('browser', { scope: 'file' }, async ({}, { onCleanup }): Promise<Browser> => {
+  const browser = await launchChromium(['--disable-site-isolation-trials']);
+  onCleanup(() => browser.close());
+  return browser;
+});
+
 export { expect } from 'vitest';
