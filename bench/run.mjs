@@ -416,7 +416,9 @@ function startButtonProbe({ selector, timingName, tap }) {
       marks.button = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
-  const isCover = (node) => node instanceof Element && node.matches('[data-testid=game-page-cover]');
+  // The game screen's cover over the frame, or the shell's own in the game screen's opening look.
+  const covers = '[data-testid=game-page-cover], [data-game-opening-cover]';
+  const isCover = (node) => node instanceof Element && node.matches(covers);
   const observer = new MutationObserver((records) => {
     const button = find();
     if (button !== null && !button.hasAttribute('elementtiming')) {
@@ -434,9 +436,10 @@ function startButtonProbe({ selector, timingName, tap }) {
     if (tap && marks.webViewIn === undefined && document.querySelector('[data-testid=game-web-view]')) {
       marks.webViewIn = performance.now();
     }
-    // The game screen's cover over the frame, until the app shows the page.
-    // (Seen in the records too: it may come and go within one batch of them.)
-    const cover = document.querySelector('[data-testid=game-page-cover]');
+    // A cover over the frame, until the page shows: the first moment none is
+    // left is when the player sees the game. (Seen in the records too: the
+    // game screen's may come and go within one batch of them.)
+    const cover = document.querySelector(covers);
     if (tap && (cover !== null || records.some((record) => [...record.addedNodes].some(isCover)))) marks.coverSeen = true;
     if (tap && marks.coverSeen && cover === null && marks.coverGone === undefined) marks.coverGone = performance.now();
   });

@@ -195,6 +195,11 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   await ask(frame, 'pause', 'alone');
   await expectTold(frame, 'alone', ['done:notReady:pause:alone:interstitial']);
   expect(await app.page.evaluate(() => performance.getEntriesByName('app-taken-over').length)).toBe(0);
+  // Loaded, and its address answered: the shell has lifted its cover, and the player sees the game before the app runs.
+  await expect
+    .poll(() => app.page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.tagName))
+    .toBe('IFRAME');
+  expect(await app.page.locator('[data-testid=game-screen-opening]').count()).toBe(1);
   await app.gameWebView().evaluate((element) => element.setAttribute('data-opened-by', 'shell'));
   // The frame's request, and the check of its address beside it, both sent at the tap.
   const gamePage = '/game_m/hedge-maze/index.html';

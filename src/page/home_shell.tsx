@@ -13,7 +13,7 @@ import { ThemeProvider } from '../toolkit/theme_provider';
 import type { AsyncSnapshot } from '../toolkit/future_builder';
 import { Scaffold } from '../toolkit/scaffold';
 import { safeAreaInsets } from '../toolkit/safe_area';
-import { gameFramePlaceAttribute, type HomeShellMarkup } from '../shell/shell_markup';
+import { gameFramePlaceAttribute, gameOpeningCoverAttribute, type HomeShellMarkup } from '../shell/shell_markup';
 
 const pending: AsyncSnapshot<unknown> = { hasData: false, hasError: false };
 const started: AsyncSnapshot<unknown> = { hasData: true, hasError: false, data: {} };
@@ -41,7 +41,9 @@ export function renderHomeShell(): HomeShellMarkup {
         <div style={{ position: 'fixed', inset: 0, zIndex: 1 }}>
           <Scaffold testId="game-screen-opening">
             <div {...{ [gameFramePlaceAttribute]: '' }} style={{ position: 'absolute', ...safeAreaInsets }} />
-            <Scaffold>{null}</Scaffold>
+            <div {...{ [gameOpeningCoverAttribute]: '' }} style={{ position: 'absolute', inset: 0 }}>
+              <Scaffold>{null}</Scaffold>
+            </div>
           </Scaffold>
         </div>
       </ThemeProvider>,

@@ -6,8 +6,14 @@
 // asking for the page again (../platform/web_view/early_frame.ts). Where the
 // page cannot move a frame without reloading it, nothing is opened here and
 // the app loads the game itself, as for a press on its own button.
+//
+// The look's cover goes as soon as the page can show by the game screen's own
+// rule (its frame loaded and its address answered, ../game/game_page.tsx), so
+// the player sees the game without waiting for the app's screen to be built.
+// Any other outcome (a failure, a slow answer, a frame the content policy
+// blocks) is left to the game screen, which covers the frame again and says so.
 import { framesMoveKeepingPages, openEarlyFrame, type EarlyFrame } from '../platform/web_view/early_frame';
-import { gameFramePlaceAttribute, gameOpeningTemplateId } from './shell_markup';
+import { gameFramePlaceAttribute, gameOpeningCoverAttribute, gameOpeningTemplateId } from './shell_markup';
 
 /** Opens the game page at `gamePageUrl` in the game screen's opening look; null where it is left to the app. */
 export function openGame(gamePageUrl: string, doc: Document = document): EarlyFrame | null {
@@ -18,14 +24,43 @@ export function openGame(gamePageUrl: string, doc: Document = document): EarlyFr
   if (look === null) return null;
   const place = look.querySelector(`[${gameFramePlaceAttribute}]`);
   if (place === null) return null;
+  let stop = () => {};
   try {
     // The frame in its place first: the look goes up with it, or not at all.
-    const early = openEarlyFrame(place, gamePageUrl, () => look.remove());
+    const early = openEarlyFrame(place, gamePageUrl, () => {
+      stop();
+      look.remove();
+    });
     doc.body.append(look);
+    const cover = look.querySelector(`[${gameOpeningCoverAttribute}]`);
+    if (cover !== null) stop = uncoverOnceShown(early, cover, doc);
     return early;
   } catch (error) {
     // An address the frame cannot take (a build's setting gone wrong): the app loads the game, and says why.
     console.log(`The game could not be opened at the tap: ${String(error)}`);
     return null;
   }
+}
+
+/** Removes `cover` once `early`'s page has loaded and its address has answered; returns the call that stops waiting. */
+function uncoverOnceShown(early: EarlyFrame, cover: Element, doc: Document): () => void {
+  let blocked = false;
+  let stopped = false;
+  const onViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src') blocked = true;
+  };
+  const loaded = new Promise<void>((resolve) => {
+    if (early.loaded()) resolve();
+    else early.frame.addEventListener('load', () => resolve(), { once: true });
+  });
+  const stop = () => {
+    stopped = true;
+    doc.removeEventListener('securitypolicyviolation', onViolation);
+  };
+  doc.addEventListener('securitypolicyviolation', onViolation);
+  void Promise.all([early.check.answer(), loaded]).then(([answer]) => {
+    if (!stopped && !blocked && answer === 'answered') cover.remove();
+    stop();
+  });
+  return stop;
 }

@@ -11,6 +11,9 @@ export const gameOpeningTemplateId = 'bd-game-opening';
 /** The element of that look where the game's frame goes. */
 export const gameFramePlaceAttribute = 'data-game-frame-place';
 
+/** The element of that look that covers the frame until its page can show. */
+export const gameOpeningCoverAttribute = 'data-game-opening-cover';
+
 export interface HomeShellMarkup {
   /** What the app renders into #root on its first frame while the start-up is pending. */
   readonly page: string;
@@ -21,7 +24,8 @@ export interface HomeShellMarkup {
   /**
    * The game screen as it opens, over the whole page: its background, with a
    * place for the game's frame in the safe area, under a cover of the same
-   * colour (the app's own cover takes over from it).
+   * colour, lifted once the page can show (or the app's own cover takes over
+   * from it).
    */
   readonly gameOpening: string;
 }
