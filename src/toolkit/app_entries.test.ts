@@ -73,6 +73,16 @@ function jointHistory({ withNavigation }: { withNavigation: boolean }) {
 
 const mark = (depth: number) => ({ navigatorDepth: depth });
 
+/** A tab (with the Navigation API) where the navigator wrote its first page's entry and one pushed above it. */
+function withPagePushed() {
+  const tab = jointHistory({ withNavigation: true });
+  const entries = new AppEntries(tab.win);
+  entries.wrote(0);
+  tab.history.pushState({ navigatorDepth: 1 });
+  entries.wrote(1);
+  return { tab, entries };
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -96,11 +106,7 @@ describe('AppEntries', () => {
   );
 
   it("puts an entry of the app's own above a frame's steps, and back off it goes below the top page", async () => {
-    const tab = jointHistory({ withNavigation: true });
-    const entries = new AppEntries(tab.win);
-    entries.wrote(0);
-    tab.history.pushState({ navigatorDepth: 1 });
-    entries.wrote(1);
+    const { tab, entries } = withPagePushed();
     const stop = entries.watchFrames(() => 1, mark);
     await vi.advanceTimersByTimeAsync(1000);
     expect(tab.history.length).toBe(2);
@@ -119,11 +125,7 @@ describe('AppEntries', () => {
   });
 
   it('puts its entry above the steps of a frame that came before the watch began (a page that loads and pushes at once)', async () => {
-    const tab = jointHistory({ withNavigation: true });
-    const entries = new AppEntries(tab.win);
-    entries.wrote(0);
-    tab.history.pushState({ navigatorDepth: 1 });
-    entries.wrote(1);
+    const { tab, entries } = withPagePushed();
     tab.frameStep();
     tab.frameStep();
     const stop = entries.watchFrames(() => 1, mark);
@@ -136,11 +138,7 @@ describe('AppEntries', () => {
   });
 
   it('hands a back step that reaches an entry with a taker to it, and the next one goes below the top page', async () => {
-    const tab = jointHistory({ withNavigation: true });
-    const entries = new AppEntries(tab.win);
-    entries.wrote(0);
-    tab.history.pushState({ navigatorDepth: 1 });
-    entries.wrote(1);
+    const { tab, entries } = withPagePushed();
     const stop = entries.watchFrames(() => 1, mark);
     // An ad's entry over the page, then the frame's steps above it.
     tab.history.pushState({ navigatorDepth: 1, ad: 1 });
@@ -163,11 +161,7 @@ describe('AppEntries', () => {
   });
 
   it('leaves forward steps and the navigator\u2019s own traversals alone, and does nothing without the Navigation API', async () => {
-    const tab = jointHistory({ withNavigation: true });
-    const entries = new AppEntries(tab.win);
-    entries.wrote(0);
-    tab.history.pushState({ navigatorDepth: 1 });
-    entries.wrote(1);
+    const { tab, entries } = withPagePushed();
     const stop = entries.watchFrames(() => 1, mark);
     tab.frameStep();
     await vi.advanceTimersByTimeAsync(200);
