@@ -207,9 +207,14 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   // Whether the game screen's cover over the frame is still up when a frame is drawn.
   await app.page.evaluate(() => {
     const cover = () => document.querySelector('[data-testid=game-page-cover]');
-    const seen = { added: 0, atAFrame: 0 };
+    const seen = { added: 0, atAFrame: 0, pagesSlidingIn: 0 };
     Object.assign(window, { __coverSeen: seen });
     new MutationObserver(() => {
+      // The game screen, on screen already in the shell's look, does not slide in (from transparent) over home.
+      for (const page of document.querySelectorAll('[data-route]')) {
+        if (page.getAnimations().some((animation) => (animation as CSSAnimation).animationName === 'bd-page-in'))
+          seen.pagesSlidingIn += 1;
+      }
       if (cover() === null) return;
       seen.added += 1;
       requestAnimationFrame(() => {
@@ -236,10 +241,11 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   await expect.poll(() => app.page.getByTestId('game-page-cover').count()).toBe(0);
   expect(app.count(gamePage)).toBe(2);
   const coverSeen = await app.page.evaluate(
-    () => (window as unknown as { __coverSeen: { added: number; atAFrame: number } }).__coverSeen,
+    () => (window as unknown as { __coverSeen: { added: number; atAFrame: number; pagesSlidingIn: number } }).__coverSeen,
   );
   expect(coverSeen.added).toBeGreaterThan(0);
   expect(coverSeen.atAFrame).toBe(0);
+  expect(coverSeen.pagesSlidingIn).toBe(0);
 
   // The page had asked for its port before the app was there, and stopped: the app offers it one unasked.
   await ask(frame, 'pause', 'early');

@@ -59,6 +59,7 @@ describe("the game screen's opening look at a kept press", () => {
     else answer.resolve(new Response(null));
     await settle();
     expect(coverNow.isConnected).toBe(outcome !== 'taken');
+    // Taken up: the look went with its cover still in it; the shell stopped waiting and left the cover alone.
     if (outcome === 'taken') expect(coverNow.parentElement).not.toBeNull();
   });
 });

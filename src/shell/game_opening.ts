@@ -12,6 +12,9 @@
 // the player sees the game without waiting for the app's screen to be built.
 // Any other outcome (a failure, a slow answer, a frame the content policy
 // blocks) is left to the game screen, which covers the frame again and says so.
+// Until the app has taken over, the game plays without the app around it: no
+// banner yet, and the system back button not yet the app's (the browser's
+// back then steps the game's frame back, or leaves the app).
 import { framesMoveKeepingPages, openEarlyFrame, type EarlyFrame } from '../platform/web_view/early_frame';
 import { gameFramePlaceAttribute, gameOpeningCoverAttribute, gameOpeningTemplateId } from './shell_markup';
 

@@ -55,6 +55,8 @@ export function Navigator({
     [initialRoute, ...pushedAtStart].map((name, key) => buildPage(routes, name, key)),
   );
   const nextKey = useRef(pages.length);
+  /** Pages with a key below this were there from the first frame: none of them slides in. */
+  const firstFrameKeys = useRef(pages.length).current;
   const pagesRef = useRef(pages);
   const onReadyRef = useRef(onReady);
   const firstPage = useRef<HTMLDivElement>(null);
@@ -144,7 +146,8 @@ export function Navigator({
           <div
             key={page.key}
             ref={index === 0 ? firstPage : undefined}
-            className={index === 0 ? 'bd-page' : 'bd-page bd-page-pushed'}
+            // A page pushed at the start is on screen already (the shell showed it as it opened): it does not enter.
+            className={page.key < firstFrameKeys ? 'bd-page' : 'bd-page bd-page-pushed'}
             data-route={page.name}
             inert={covered}
             aria-hidden={covered || undefined}

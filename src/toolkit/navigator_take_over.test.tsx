@@ -4,7 +4,7 @@ import { act } from '../testing/test_utils';
 import { renderToString } from 'preact-render-to-string';
 import { hydrateRoot } from 'react-dom/client';
 import { afterEach, expect, it } from 'vitest';
-import type { RouteTable } from './navigation';
+import type { NavigatorHandle, RouteTable } from './navigation';
 import { Navigator } from './navigator';
 
 const routes: RouteTable = new Map([
@@ -30,8 +30,12 @@ it.for([
     const button = container.querySelector('button');
 
     let root: ReturnType<typeof hydrateRoot> | undefined;
+    let handle: NavigatorHandle | undefined;
     act(() => {
-      root = hydrateRoot(container, <Navigator routes={routes} pushedAtStart={pushedAtStart} />);
+      root = hydrateRoot(
+        container,
+        <Navigator routes={routes} pushedAtStart={pushedAtStart} onReady={(ready) => (handle = ready)} />,
+      );
     });
 
     expect(container.querySelector('[data-route="/"]')).toBe(home);
@@ -42,6 +46,8 @@ it.for([
     ]);
     // A covered page is out of reach of keys, taps and assistive technology.
     expect([home?.hasAttribute('inert'), home?.getAttribute('aria-hidden')]).toEqual(covered);
+    // Pages of the first frame are on screen as they are: none slides in.
+    expect(container.querySelectorAll('.bd-page-pushed')).toHaveLength(0);
 
     // Back from the page pushed at the start: the first page is in reach again.
     if (pushedAtStart.length > 0) {
@@ -51,6 +57,9 @@ it.for([
       });
       expect([home?.hasAttribute('inert'), home?.getAttribute('aria-hidden')]).toEqual([false, null]);
     }
+    // A page pushed later enters as it comes.
+    act(() => handle?.pushNamed('/next'));
+    expect(container.querySelectorAll('.bd-page-pushed')).toHaveLength(1);
     act(() => root?.unmount());
   },
 );
