@@ -8,12 +8,17 @@ import { App } from './app';
 
 type NewApp = (options?: BrowserContextOptions) => Promise<App>;
 
-export const test = base
-  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }): Promise<Browser> => {
-    const browser = await launchChromium();
+/** The file's Chromium, with `args` on top of the usual flags, closed after the file. */
+const chromiumFor =
+  (args: string[] = []) =>
+  async ({}, { onCleanup }: { onCleanup(cleanup: () => Promise<void>): void }): Promise<Browser> => {
+    const browser = await launchChromium(args);
     onCleanup(() => browser.close());
     return browser;
-  })
+  };
+
+export const test = base
+  .extend('browser', { scope: 'file' }, chromiumFor())
   .extend('newApp', async ({ browser }, { onCleanup }): Promise<NewApp> => {
     const baseUrl = inject('baseUrl');
     const apps: App[] = [];
@@ -46,10 +51,6 @@ export const test = base
  * commits its first page after a game pushed its history entries takes those
  * entries away, see docs/testing.md.)
  */
-export const testInAppRenderer = test.extend('browser', { scope: 'file' }, async ({}, { onCleanup }): Promise<Browser> => {
-  const browser = await launchChromium(['--disable-site-isolation-trials']);
-  onCleanup(() => browser.close());
-  return browser;
-});
+export const testInAppRenderer = test.extend('browser', { scope: 'file' }, chromiumFor(['--disable-site-isolation-trials']));
 
 export { expect } from 'vitest';

@@ -21,7 +21,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { gamePageTexts } from './game_page_texts';
 import { NetworkConnectivity, needsOfflineWarning } from '../connectivity';
-import { pageAnswers as askPageAddress, type PageAnswer, type PageAsk } from '../platform/web_view/page_probe';
+import { blocksFrame, pageAnswers as askPageAddress, type PageAnswer, type PageAsk } from '../platform/web_view/page_probe';
 import { takeEarlyCheck } from '../platform/web_view/early_frame';
 import type { WebViewController, WebViewPage } from '../platform/web_view/controller';
 import { WebViewWidget } from '../platform/web_view/widget';
@@ -64,11 +64,6 @@ interface Outcome {
   readonly load: Exclude<GamePageLoad, 'loading'>;
   /** The frame has been taken away: its request goes with it, and nothing it does later counts. */
   readonly dropped: boolean;
-}
-
-/** Whether a policy violation reported in the app's document concerns the navigation of a frame. */
-function blocksFrame(event: SecurityPolicyViolationEvent): boolean {
-  return event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src';
 }
 
 function sameAddress(a: string, b: string): boolean {

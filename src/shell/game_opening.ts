@@ -16,6 +16,7 @@
 // banner yet, and the system back button not yet the app's (the browser's
 // back then steps the game's frame back, or leaves the app).
 import { framesMoveKeepingPages, openEarlyFrame, type EarlyFrame } from '../platform/web_view/early_frame';
+import { blocksFrame } from '../platform/web_view/page_probe';
 import { gameFramePlaceAttribute, gameOpeningCoverAttribute, gameOpeningTemplateId } from './shell_markup';
 
 /** Opens the game page at `gamePageUrl` in the game screen's opening look; null where it is left to the app. */
@@ -50,7 +51,7 @@ function uncoverOnceShown(early: EarlyFrame, cover: Element, doc: Document): () 
   let blocked = false;
   let stopped = false;
   const onViolation = (event: SecurityPolicyViolationEvent) => {
-    if (event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src') blocked = true;
+    if (blocksFrame(event)) blocked = true;
   };
   const loaded = new Promise<void>((resolve) => {
     if (early.loaded()) resolve();

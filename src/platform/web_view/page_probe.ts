@@ -101,3 +101,8 @@ export function startPageCheck(
 export function pageAnswers(url: string, ask: PageAsk = {}, fetchFn?: FetchFn): Promise<PageAnswer> {
   return startPageCheck(url, fetchFn).answer(ask);
 }
+
+/** Whether a content-policy violation reported in the app's document concerns the navigation of a frame. */
+export function blocksFrame(event: SecurityPolicyViolationEvent): boolean {
+  return event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src';
+}
