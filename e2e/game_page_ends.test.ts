@@ -6,6 +6,7 @@
 // app's content policy blocks says so at once.
 import type { App } from './harness/app';
 import { OTHER_HOST, startGameServer, type GameServer, type Misbehaviour } from './harness/game_server';
+import { gate, holdScripts } from './harness/hold_scripts';
 import { answer } from './harness/routes';
 import { expect, test } from './harness/test';
 import { gamePageTexts } from '../src/game/game_page_texts';
@@ -93,6 +94,34 @@ test('a game page that redirects to another host says that it cannot be shown he
     await expect.poll(() => screenNow(app)).toEqual({ cover: 'blocked', message: BLOCKED, tryAgain: false, frame: true });
     await app.page.clock.runFor(TIMEOUT_MS);
     expect(await screenNow(app)).toEqual({ cover: 'blocked', message: BLOCKED, tryAgain: false, frame: true });
+    const lines = app.consoleLines.filter((line) => line.includes('VITE_GAME_PAGE_URL'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(OTHER_HOST);
+  } finally {
+    await server.close();
+  }
+});
+
+test('the same when the press was kept by the shell, the policy blocking the frame before the app ran', async ({ app }) => {
+  const server = await startGameServer('redirects to another host');
+  try {
+    const scripts = gate();
+    await holdScripts(app, scripts, scripts);
+    await server.route(app);
+    await app.page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __violations: seen });
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+    });
+    await app.open({ shellOnly: true });
+    await app.startButton().click();
+    // Reported while the shell holds the frame, with none of the app's screens there to hear it.
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { __violations: string[] }).__violations))
+      .toContain('frame-src');
+    scripts.open();
+    await app.takenOver();
+    await expect.poll(() => screenNow(app)).toEqual({ cover: 'blocked', message: BLOCKED, tryAgain: false, frame: true });
     const lines = app.consoleLines.filter((line) => line.includes('VITE_GAME_PAGE_URL'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(OTHER_HOST);

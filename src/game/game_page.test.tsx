@@ -171,16 +171,31 @@ describe('game page while it loads', () => {
     expect(page.asks).toHaveLength(1);
   });
 
-  it.each<[string, () => Promise<Response>, ReturnType<typeof cover>]>([
-    ['answered', async () => new Response(null), 'none'],
-    ['failed', () => Promise.reject(new TypeError('Failed to fetch')), 'failed'],
-  ])('takes up the check a kept tap sent with its frame, %s by then, instead of asking again', async (_case, answer, after) => {
+  it.each<[string, () => Promise<Response>, ReturnType<typeof cover>, boolean?]>([
+    ['its check answered', async () => new Response(null), 'none'],
+    ['its check failed', () => Promise.reject(new TypeError('Failed to fetch')), 'failed'],
+    // A redirect to a host the policy does not frame, reported while the shell held the frame.
+    [
+      'its check answered, and its frame blocked by the content policy while the shell held it',
+      async () => new Response(null),
+      'blocked',
+      true,
+    ],
+  ])('takes up what a kept tap sent with its frame, %s, instead of asking again', async (_case, answer, after, blocked) => {
     const proto = Element.prototype as { moveBefore?: unknown };
     proto.moveBefore = Element.prototype.insertBefore;
     try {
       const holder = document.body.appendChild(document.createElement('div'));
       const early = openEarlyFrame(holder, GAME, () => holder.remove(), answer);
       offerEarlyFrame(early);
+      if (blocked === true) {
+        document.dispatchEvent(
+          Object.assign(new Event('securitypolicyviolation'), {
+            effectiveDirective: 'frame-src',
+            blockedURI: 'https://elsewhere.example/',
+          }),
+        );
+      }
       await act(async () => undefined);
       const page = showPage();
       expect(page.asks).toHaveLength(0);

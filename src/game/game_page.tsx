@@ -21,7 +21,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { gamePageTexts } from './game_page_texts';
 import { NetworkConnectivity, needsOfflineWarning } from '../connectivity';
-import { blocksFrame, pageAnswers as askPageAddress, type PageAnswer, type PageAsk } from '../platform/web_view/page_probe';
+import {
+  blocksFrame,
+  pageAnswers as askPageAddress,
+  type PageAnswer,
+  type PageAsk,
+  type PolicyViolation,
+} from '../platform/web_view/page_probe';
 import { takeEarlyCheck } from '../platform/web_view/early_frame';
 import type { WebViewController, WebViewPage } from '../platform/web_view/controller';
 import { WebViewWidget } from '../platform/web_view/widget';
@@ -131,7 +137,7 @@ export function GamePage({
         else if (answer === null) showSoon();
       },
     };
-    const onViolation = (event: SecurityPolicyViolationEvent) => {
+    const onViolation = (event: PolicyViolation) => {
       if (settled !== null && settled !== 'failed') return;
       if (blocksFrame(event)) block(event.blockedURI || url);
       else if (event.effectiveDirective === 'connect-src' && sameAddress(event.blockedURI, url)) askBlocked = true;
@@ -142,6 +148,8 @@ export function GamePage({
     // ever painted (the web view tells of that load only after its first paint).
     const early = takeEarlyCheck(url);
     if (early?.loaded() === true) frameLoaded = true;
+    // What the content policy reported before this screen listened (the shell held the frame then) counts too.
+    early?.takeViolations().forEach(onViolation);
     const ask = { signal: request.signal, timeoutMs: services.timeoutMs };
     (early?.check.answer(ask) ?? services.pageAnswers(url, ask)).then(
       (answered) => {

@@ -143,6 +143,21 @@ describe('a frame opened before its view', () => {
     expect(takeEarlyCheck(GAME)).toBeNull();
   });
 
+  it('keeps what the content policy reported from its opening until it is taken up, for the game screen, once', async () => {
+    const report = (effectiveDirective: string, blockedURI: string) =>
+      document.dispatchEvent(Object.assign(new Event('securitypolicyviolation'), { effectiveDirective, blockedURI }));
+    const { early } = opened();
+    report('frame-src', 'https://elsewhere.example/maze');
+    offerEarlyFrame(early);
+    const taken = takeEarlyCheck(GAME)!;
+    const { frames } = await viewOf(GAME);
+    expect(frames()).toEqual([early.frame]);
+    // Taken up by the view: from now on the game screen listens itself.
+    report('connect-src', GAME);
+    expect(taken.takeViolations()).toEqual([{ effectiveDirective: 'frame-src', blockedURI: 'https://elsewhere.example/maze' }]);
+    expect(taken.takeViolations()).toEqual([]);
+  });
+
   it("cuts a dropped frame's check off: the game screen asks for itself", () => {
     const { early, checked } = opened(GAME, () => new Promise(() => undefined));
     offerEarlyFrame(early);

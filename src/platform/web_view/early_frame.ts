@@ -7,7 +7,7 @@
 // (Element.moveBefore); elsewhere no frame is opened early.
 import { allowFor, JavaScriptMode, sandboxFor, type WebViewPage } from './controller';
 import { noteFrameLoaded } from './loaded_frames';
-import { startPageCheck, type FetchFn, type PageCheck } from './page_probe';
+import { startPageCheck, type FetchFn, type PageCheck, type PolicyViolation } from './page_probe';
 
 export interface EarlyFrame {
   readonly frame: HTMLIFrameElement;
@@ -17,6 +17,12 @@ export interface EarlyFrame {
   release(): void;
   /** The check of its page's address, sent with it, for the game screen to take up (`takeEarlyCheck`). */
   readonly check: PageCheck;
+  /**
+   * The content-policy violations reported in the page since the frame was
+   * opened (a blocked frame, a blocked check), once: from then on whoever
+   * asked hears of them itself.
+   */
+  takeViolations(): PolicyViolation[];
 }
 
 type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
@@ -66,8 +72,29 @@ export function openEarlyFrame(place: Element, url: string, release: () => void,
     loaded = true;
     noteFrameLoaded(frame);
   });
+  // Reported in the document while nothing of the game screen's listens yet: a frame the policy blocks, say.
+  const violations: PolicyViolation[] = [];
+  const onViolation = ({ effectiveDirective, blockedURI }: SecurityPolicyViolationEvent) => {
+    violations.push({ effectiveDirective, blockedURI });
+  };
+  const stopListening = () => doc.removeEventListener('securitypolicyviolation', onViolation);
+  const takeViolations = () => {
+    stopListening();
+    return violations.splice(0);
+  };
+  doc.addEventListener('securitypolicyviolation', onViolation);
   place.append(frame);
-  return { frame, loaded: () => loaded, release, check: startPageCheck(page, fetchFn) };
+  return {
+    frame,
+    loaded: () => loaded,
+    // Taken up, the frame's reports so far wait for the game screen, which listens from then on.
+    release: () => {
+      stopListening();
+      release();
+    },
+    check: startPageCheck(page, fetchFn),
+    takeViolations,
+  };
 }
 
 // What is on offer is kept by the app's own copy of this file: the shell's
@@ -88,12 +115,16 @@ export function offerEarlyFrame(early: EarlyFrame): void {
  * whether that frame is in the page with its page loaded, once: null when
  * none did, or when that frame was dropped.
  */
-export function takeEarlyCheck(url: string): Pick<EarlyFrame, 'check' | 'loaded'> | null {
+export function takeEarlyCheck(url: string): Pick<EarlyFrame, 'check' | 'loaded' | 'takeViolations'> | null {
   const early = checkOnOffer;
   if (early === null || early.frame.getAttribute('src') !== url) return null;
   checkOnOffer = null;
   // A frame that could not be moved into the view is gone: the view's own frame loads the page.
-  return { check: early.check, loaded: () => early.frame.isConnected && early.loaded() };
+  return {
+    check: early.check,
+    loaded: () => early.frame.isConnected && early.loaded(),
+    takeViolations: () => early.takeViolations(),
+  };
 }
 
 /** The frame on offer when it shows `page` (its address, sandbox and features as the view would give them); else null. */

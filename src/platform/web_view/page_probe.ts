@@ -102,7 +102,10 @@ export function pageAnswers(url: string, ask: PageAsk = {}, fetchFn?: FetchFn): 
   return startPageCheck(url, fetchFn).answer(ask);
 }
 
+/** What the game screen reads of a content-policy violation reported in the app's document. */
+export type PolicyViolation = Pick<SecurityPolicyViolationEvent, 'effectiveDirective' | 'blockedURI'>;
+
 /** Whether a content-policy violation reported in the app's document concerns the navigation of a frame. */
-export function blocksFrame(event: SecurityPolicyViolationEvent): boolean {
+export function blocksFrame(event: PolicyViolation): boolean {
   return event.effectiveDirective === 'frame-src' || event.effectiveDirective === 'child-src';
 }
