@@ -8,6 +8,9 @@ import { inject } from 'vitest';
 import type { App } from './harness/app';
 import { ask, expectTold } from './harness/ad_breaks';
 import { expect, test } from './harness/test';
+import { GAME_PAGE_FIXTURE } from './harness/fixtures';
+import { answer, held } from './harness/routes';
+import { gate, holdScripts } from './harness/hold_scripts';
 
 declare global {
   interface Window {
@@ -49,39 +52,6 @@ function fingerScript(startButton: string): void {
     stop: () => void (tapping = false),
     taps: () => taps,
   };
-}
-
-/** A gate that holds what waits on it until opened. */
-function gate(): { wait: Promise<void>; open: () => void } {
-  let open!: () => void;
-  const wait = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { wait, open };
-}
-
-/**
- * Holds the page's module script (the entry that the page names) and every
- * other script of the app, each until its gate opens. Returns the entry's path.
- */
-async function holdScripts(
-  app: App,
-  entry: { wait: Promise<void> },
-  rest: { wait: Promise<void> },
-  origin = app.baseUrl,
-): Promise<string> {
-  const html = await (await fetch(`${origin}/`)).text();
-  const src = /<script\b[^>]*\btype="?module"?[^>]*\bsrc="([^"]+)"/i.exec(html)?.[1];
-  if (src === undefined) throw new Error('the page names no module script');
-  const entryPath = new URL(src, origin).pathname;
-  await app.context.route(
-    (url) => url.origin === new URL(origin).origin && url.pathname.endsWith('.js'),
-    async (route) => {
-      await (new URL(route.request().url()).pathname === entryPath ? entry : rest).wait;
-      await route.fallback().catch(() => undefined);
-    },
-  );
-  return entryPath;
 }
 
 async function frames(app: App, count: number): Promise<void> {
@@ -250,5 +220,51 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   // The page had asked for its port before the app was there, and stopped: the app offers it one unasked.
   await ask(frame, 'pause', 'early');
   await expectTold(frame, 'early', ['done:noAdPreloaded:pause:early:interstitial']);
+  expect(app.pageErrors).toEqual([]);
+});
+
+/** Runs in the page from its start: notes when the game's frame first fires its load event. */
+function gameLoadProbe(): void {
+  if (window.top !== window) return;
+  document.addEventListener(
+    'load',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLIFrameElement && target.dataset.testid === 'game-web-view')
+        (window as { __gameLoadedAt?: number }).__gameLoadedAt ??= performance.now();
+    },
+    true,
+  );
+}
+
+test.for([
+  { game: 'loads', when: 'once the game page has loaded and a frame has been drawn with it' },
+  { game: 'never answers', when: 'anyway, a second on, when that page does not load' },
+])('with a press the shell kept, the app starts $when', async ({ game }, { app }) => {
+  const scripts = gate();
+  await holdScripts(app, scripts, scripts);
+  const gamePage = held(answer.html(GAME_PAGE_FIXTURE));
+  await app.page.route('**/game_m/hedge-maze/index.html', game === 'loads' ? gamePage.responder : answer.never());
+  // The game's page answers once the app's own script has arrived: an app that did not wait would run first.
+  app.page.on('requestfinished', (request) => {
+    if (/\/assets\/main-[^/]*\.js$/.test(new URL(request.url()).pathname)) gamePage.release();
+  });
+  await app.page.addInitScript(gameLoadProbe);
+  await app.open({ shellOnly: true });
+  await app.startButton().click();
+  scripts.open();
+  await app.takenOver();
+  const { appStarted, gameLoaded } = await app.page.evaluate(() => ({
+    appStarted: performance.getEntriesByName('app-main')[0]?.startTime,
+    gameLoaded: (window as { __gameLoadedAt?: number }).__gameLoadedAt,
+  }));
+  if (game === 'loads') {
+    expect(gameLoaded, 'the game page loaded before the app took over').toBeTypeOf('number');
+    expect(appStarted).toBeGreaterThan(gameLoaded!);
+  } else expect(gameLoaded).toBeUndefined();
+  // Either way the game screen took up the frame the press opened.
+  await app.gameScreen().first().waitFor();
+  await expect.poll(() => app.page.locator('[data-testid=game-screen-opening]').count()).toBe(0);
+  expect(await app.page.locator('[data-testid=game-screen] iframe[data-testid=game-web-view]').count()).toBe(1);
   expect(app.pageErrors).toEqual([]);
 });

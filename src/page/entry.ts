@@ -8,6 +8,7 @@
 import { sharedAdStartUp } from '../ads/shared_ad_start_up';
 import { earlyAdRequest } from '../shell/early_ad_request';
 import { adoptShell, followStartUpInShell } from '../shell/start_area';
+import { afterGameFirstFrame } from '../shell/game_opening';
 import { gamePageUrl } from '../settings';
 // The toolkit's looks: the build puts them into the page itself
 // (tools/shell_plugin.ts), so they are there for the shell's first paint. The
@@ -38,9 +39,23 @@ const parsed = new Promise((resolve) => {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', resolve, { once: true });
   else resolve(undefined);
 });
-// The app's script is fetched (and compiled) meanwhile; it runs after that paint.
-const app = import('../main');
+// A game that a press on the shell's button opened is left to load and paint
+// its first frame before the app starts (at most `gameFirstFrameWaitMs`): the
+// app's start, some 25 ms at 4x CPU, would otherwise come between the game's
+// page and its first paint. The game's page already shows in the shell's look
+// meanwhile; the app's banner and back button come after it.
+const gameFirstFrameWaitMs = 1000;
+const heldForGame = () => {
+  const early = shell.keptPress()?.earlyFrame;
+  return early ? afterGameFirstFrame(early, gameFirstFrameWaitMs) : undefined;
+};
+// The app's script is fetched (and compiled) meanwhile, and run after that
+// paint. With a game opened already, not even its modules' own code runs
+// before the game's first frame: the page's module preloads fetch and compile
+// it, and it is asked for once that frame is up.
+let app = shell.keptPress()?.earlyFrame ? undefined : import('../main');
 void Promise.all([quickAnswer, parsed])
   .then(([answered]) => (answered ? shell.settledLookPainted : undefined))
-  .then(() => app)
+  .then(heldForGame)
+  .then(() => (app ??= import('../main')))
   .then(({ main }) => main());

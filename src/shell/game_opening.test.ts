@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openGame } from './game_opening';
+import { afterGameFirstFrame, openGame } from './game_opening';
 import { deferred } from '../testing/deferred';
 import { shellPage } from '../testing/test_utils';
 
@@ -61,5 +61,64 @@ describe("the game screen's opening look at a kept press", () => {
     expect(coverNow.isConnected).toBe(outcome !== 'taken');
     // Taken up: the look went with its cover still in it; the shell stopped waiting and left the cover alone.
     if (outcome === 'taken') expect(coverNow.parentElement).not.toBeNull();
+  });
+});
+
+describe("waiting for the kept game's first frame", () => {
+  beforeEach(() => {
+    document.body.innerHTML = page;
+    proto.moveBefore = Element.prototype.insertBefore;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => undefined)),
+    );
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    delete proto.moveBefore;
+    vi.unstubAllGlobals();
+  });
+
+  let frames: FrameRequestCallback[];
+  const paintFrame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
+  /** Whether the wait has settled, read after the microtasks of what has run so far. */
+  const watch = (wait: Promise<void>) => {
+    let settled = false;
+    void wait.then(() => (settled = true));
+    return async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      return settled;
+    };
+  };
+
+  it.each([
+    ['loads while it is waited on', false],
+    ['had loaded before', true],
+  ])('settles once a frame has been painted after the page %s, not before', async (_case, loadedBefore) => {
+    const early = openGame(GAME)!;
+    if (loadedBefore) early.frame.dispatchEvent(new Event('load'));
+    const settled = watch(afterGameFirstFrame(early, 1000));
+    if (!loadedBefore) {
+      await vi.advanceTimersByTimeAsync(500);
+      expect(await settled()).toBe(false);
+      early.frame.dispatchEvent(new Event('load'));
+    }
+    // Loaded: the frame after it has still to be painted.
+    expect(await settled()).toBe(false);
+    paintFrame();
+    expect(await settled()).toBe(true);
+  });
+
+  it('holds what waits on it no longer than the given time when the page never loads', async () => {
+    const early = openGame(GAME)!;
+    const settled = watch(afterGameFirstFrame(early, 1000));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(await settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled()).toBe(true);
   });
 });

@@ -15,6 +15,7 @@
 // Until the app has taken over, the game plays without the app around it: no
 // banner yet, and the system back button not yet the app's (the browser's
 // back then steps the game's frame back, or leaves the app).
+import { afterNextPaint } from '../lib/after_next_paint';
 import { framesMoveKeepingPages, openEarlyFrame, type EarlyFrame } from '../platform/web_view/early_frame';
 import { blocksFrame } from '../platform/web_view/page_probe';
 import { gameFramePlaceAttribute, gameOpeningCoverAttribute, gameOpeningTemplateId } from './shell_markup';
@@ -67,4 +68,25 @@ function uncoverOnceShown(early: EarlyFrame, cover: Element, doc: Document): () 
     stop();
   });
   return stop;
+}
+
+/**
+ * Settles once `early`'s page has loaded and a frame has been painted after
+ * that (in the app's renderer, the game's first frame with it), or after
+ * `waitMs` at most: a page that is slow to load does not hold back what
+ * waits for it (the app's start, ../page/entry.ts) beyond that.
+ */
+export function afterGameFirstFrame(early: EarlyFrame, waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      afterNextPaint(resolve);
+    };
+    const timer = setTimeout(() => {
+      early.frame.removeEventListener('load', done);
+      resolve();
+    }, waitMs);
+    if (early.loaded()) done();
+    else early.frame.addEventListener('load', done, { once: true });
+  });
 }

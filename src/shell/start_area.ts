@@ -25,6 +25,8 @@ export interface ShellStartArea {
    * The press on the shell's start button before, if the player made one.
    */
   handOver(): KeptPress | null;
+  /** The press kept so far, still the shell's to hand over; null before one. */
+  keptPress(): KeptPress | null;
   /**
    * Settles once the look that the start-up's end brought (the start button
    * or the error icon) has been painted, or when there is no such look to
@@ -70,6 +72,7 @@ export function followStartUpInShell(startUp: Promise<unknown>, doc: Document = 
   );
   return {
     settledLookPainted,
+    keptPress: () => pressed,
     handOver() {
       handedOver = true;
       const was = pressed;
