@@ -41,9 +41,9 @@ const parsed = new Promise((resolve) => {
 });
 // A game that a press on the shell's button opened is left to load and paint
 // its first frame before the app starts (at most `gameFirstFrameWaitMs`): the
-// app's start, some 25 ms at 4x CPU, would otherwise come between the game's
-// page and its first paint. The game's page already shows in the shell's look
-// meanwhile; the app's banner and back button come after it.
+// app's start would otherwise come between the game's scripts and its first
+// paint (25 to 30 ms later at 4x CPU). The game's page shows in the shell's
+// look meanwhile; the app's banner and back button come after it.
 const gameFirstFrameWaitMs = 1000;
 const heldForGame = () => {
   const early = shell.keptPress()?.earlyFrame;
