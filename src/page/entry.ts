@@ -42,8 +42,10 @@ const parsed = new Promise((resolve) => {
 // A game that a press on the shell's button opened is left to load and paint
 // its first frame before the app starts (at most `gameFirstFrameWaitMs`): the
 // app's start would otherwise come between the game's scripts and its first
-// paint (25 to 30 ms later at 4x CPU). The game's page shows in the shell's
-// look meanwhile; the app's banner and back button come after it.
+// paint (docs/benchmarks.md has the figures). The game's page shows in the
+// shell's look meanwhile; the app's banner and back button come after it.
+// (In the native packages this script makes the shell, and the app is under
+// way by the time its button can be pressed: nothing is held there.)
 const gameFirstFrameWaitMs = 1000;
 const heldForGame = () => {
   const early = shell.keptPress()?.earlyFrame;

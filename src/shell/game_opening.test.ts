@@ -113,9 +113,13 @@ describe("waiting for the kept game's first frame", () => {
     expect(await settled()).toBe(true);
   });
 
-  it('holds what waits on it no longer than the given time when the page never loads', async () => {
+  it.each([
+    ['the page never loads', false],
+    ['the page loaded, but no frame is painted (the app hidden meanwhile)', true],
+  ])('holds what waits on it no longer than the given time when %s', async (_case, loads) => {
     const early = openGame(GAME)!;
     const settled = watch(afterGameFirstFrame(early, 1000));
+    if (loads) early.frame.dispatchEvent(new Event('load'));
     await vi.advanceTimersByTimeAsync(999);
     expect(await settled()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -73,20 +73,18 @@ function uncoverOnceShown(early: EarlyFrame, cover: Element, doc: Document): () 
 /**
  * Settles once `early`'s page has loaded and a frame has been painted after
  * that (in the app's renderer, the game's first frame with it), or after
- * `waitMs` at most: a page that is slow to load does not hold back what
+ * `waitMs` at most, whichever comes first: a page that is slow to load, or a
+ * page hidden meanwhile (which paints no frames), does not hold back what
  * waits for it (the app's start, ../page/entry.ts) beyond that.
  */
 export function afterGameFirstFrame(early: EarlyFrame, waitMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      afterNextPaint(resolve);
-    };
-    const timer = setTimeout(() => {
-      early.frame.removeEventListener('load', done);
+    const loaded = () => afterNextPaint(resolve);
+    setTimeout(() => {
+      early.frame.removeEventListener('load', loaded);
       resolve();
     }, waitMs);
-    if (early.loaded()) done();
-    else early.frame.addEventListener('load', done, { once: true });
+    if (early.loaded()) loaded();
+    else early.frame.addEventListener('load', loaded, { once: true });
   });
 }
