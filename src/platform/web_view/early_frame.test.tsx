@@ -148,13 +148,23 @@ describe('a frame opened before its view', () => {
       document.dispatchEvent(Object.assign(new Event('securitypolicyviolation'), { effectiveDirective, blockedURI }));
     const { early } = opened();
     report('frame-src', 'https://elsewhere.example/maze');
+    // Not what the game screen reads; and no more than a few, however many the game's page brings about.
+    report('img-src', 'https://elsewhere.example/logo.png');
+    for (let i = 0; i < 10; i += 1) report('frame-src', `https://elsewhere.example/${i}`);
     offerEarlyFrame(early);
     const taken = takeEarlyCheck(GAME)!;
     const { frames } = await viewOf(GAME);
     expect(frames()).toEqual([early.frame]);
     // Taken up by the view: from now on the game screen listens itself.
     report('connect-src', GAME);
-    expect(taken.takeViolations()).toEqual([{ effectiveDirective: 'frame-src', blockedURI: 'https://elsewhere.example/maze' }]);
+    const kept = taken.takeViolations();
+    expect(kept[0]).toEqual({ effectiveDirective: 'frame-src', blockedURI: 'https://elsewhere.example/maze' });
+    expect(kept.map((violation) => violation.blockedURI)).toEqual([
+      'https://elsewhere.example/maze',
+      'https://elsewhere.example/0',
+      'https://elsewhere.example/1',
+      'https://elsewhere.example/2',
+    ]);
     expect(taken.takeViolations()).toEqual([]);
   });
 

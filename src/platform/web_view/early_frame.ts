@@ -7,7 +7,7 @@
 // (Element.moveBefore); elsewhere no frame is opened early.
 import { allowFor, JavaScriptMode, sandboxFor, type WebViewPage } from './controller';
 import { noteFrameLoaded } from './loaded_frames';
-import { startPageCheck, type FetchFn, type PageCheck, type PolicyViolation } from './page_probe';
+import { blocksFrame, startPageCheck, type FetchFn, type PageCheck, type PolicyViolation } from './page_probe';
 
 export interface EarlyFrame {
   readonly frame: HTMLIFrameElement;
@@ -24,6 +24,9 @@ export interface EarlyFrame {
    */
   takeViolations(): PolicyViolation[];
 }
+
+/** How many content-policy reports a frame on offer keeps for the game screen (it acts on the first that concerns it). */
+const keptViolations = 4;
 
 type MovingParent = Element & { moveBefore(node: Node, child: Node | null): void };
 
@@ -72,10 +75,12 @@ export function openEarlyFrame(place: Element, url: string, release: () => void,
     loaded = true;
     noteFrameLoaded(frame);
   });
-  // Reported in the document while nothing of the game screen's listens yet: a frame the policy blocks, say.
+  // Reported in the document while nothing of the game screen's listens yet: a frame the policy blocks, or
+  // a blocked check. Only those, and only the first few: the game's page can have any number reported.
   const violations: PolicyViolation[] = [];
   const onViolation = ({ effectiveDirective, blockedURI }: SecurityPolicyViolationEvent) => {
-    violations.push({ effectiveDirective, blockedURI });
+    const read = { effectiveDirective, blockedURI };
+    if (violations.length < keptViolations && (blocksFrame(read) || effectiveDirective === 'connect-src')) violations.push(read);
   };
   const stopListening = () => doc.removeEventListener('securitypolicyviolation', onViolation);
   const takeViolations = () => {
