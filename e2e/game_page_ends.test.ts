@@ -110,8 +110,14 @@ test('the same when the press was kept by the shell, the policy blocking the fra
     await server.route(app);
     await app.page.addInitScript(() => {
       const seen: string[] = [];
-      Object.assign(window, { __violations: seen });
+      // Every look the game screen's cover takes, in order.
+      const covers: string[] = [];
+      Object.assign(window, { __violations: seen, __covers: covers });
       document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+      new MutationObserver(() => {
+        const load = document.querySelector<HTMLElement>('[data-testid=game-page-cover]')?.dataset['load'];
+        if (load !== undefined && covers.at(-1) !== load) covers.push(load);
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-load'] });
     });
     await app.open({ shellOnly: true });
     await app.startButton().click();
@@ -122,6 +128,8 @@ test('the same when the press was kept by the shell, the policy blocking the fra
     scripts.open();
     await app.takenOver();
     await expect.poll(() => screenNow(app)).toEqual({ cover: 'blocked', message: BLOCKED, tryAgain: false, frame: true });
+    // Said from the first: not "cannot load" first, then blocked once a reload of the failed page is reported.
+    expect(await app.page.evaluate(() => (window as unknown as { __covers: string[] }).__covers)).not.toContain('failed');
     const lines = app.consoleLines.filter((line) => line.includes('VITE_GAME_PAGE_URL'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(OTHER_HOST);

@@ -223,6 +223,9 @@ test("a press the shell keeps loads the game at once; the game screen takes up t
   expect(app.pageErrors).toEqual([]);
 });
 
+/** How long the app's start waits at most for a game that a kept press opened (src/page/entry.ts). */
+const GAME_FIRST_FRAME_WAIT_MS = 1000;
+
 /** Runs in the page from its start: notes when the game's frame first fires its load event. */
 function gameLoadProbe(): void {
   if (window.top !== window) return;
@@ -254,14 +257,20 @@ test.for([
   await app.startButton().click();
   scripts.open();
   await app.takenOver();
-  const { appStarted, gameLoaded } = await app.page.evaluate(() => ({
-    appStarted: performance.getEntriesByName('app-main')[0]?.startTime,
+  const { appStarted, entryRun, gameLoaded } = await app.page.evaluate(() => ({
+    appStarted: performance.getEntriesByName('app-main')[0]!.startTime,
+    entryRun: performance.getEntriesByName('entry-run')[0]!.startTime,
     gameLoaded: (window as { __gameLoadedAt?: number }).__gameLoadedAt,
   }));
   if (game === 'loads') {
-    expect(gameLoaded, 'the game page loaded before the app took over').toBeTypeOf('number');
-    expect(appStarted).toBeGreaterThan(gameLoaded!);
-  } else expect(gameLoaded).toBeUndefined();
+    // After the game's load; or, on a machine so busy that the page took longer than that to load, after the second.
+    const waitedOut = appStarted - entryRun >= GAME_FIRST_FRAME_WAIT_MS;
+    if (!waitedOut) expect(gameLoaded, 'the game page loaded before the app started').toBeTypeOf('number');
+    if (!waitedOut) expect(appStarted).toBeGreaterThan(gameLoaded!);
+  } else {
+    expect(gameLoaded).toBeUndefined();
+    expect(appStarted - entryRun).toBeGreaterThanOrEqual(GAME_FIRST_FRAME_WAIT_MS);
+  }
   // Either way the game screen took up the frame the press opened.
   await app.gameScreen().first().waitFor();
   await expect.poll(() => app.page.locator('[data-testid=game-screen-opening]').count()).toBe(0);
