@@ -11,21 +11,14 @@
 // `npm run build` is not needed. ROUNDS (default 15) loads of each page per
 // model; medians of per-round ratios to the floor. Reports and never gates.
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, PHONE, findChromium, repoRoot } from '../e2e/lib/browser.mjs';
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/lib/browser.mjs';
+import { median, standInGamePage } from './lib.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 15));
 const CPU_RATE = 4;
 const GAME_HOST = 'game.burrowdash.test';
 const GAME_URL = `http://${GAME_HOST}/hedge-maze/index.html`;
-
-const GAME_PAINT_SCRIPT = `<script>new PerformanceObserver(function (list, o) {
-  list.getEntries().forEach(function (e) {
-    if (e.name === 'first-contentful-paint') { parent.postMessage({ gamePaint: performance.timeOrigin + e.startTime }, '*'); o.disconnect(); }
-  });
-}).observe({ type: 'paint', buffered: true });</script>`;
 
 const FLOOR = `<!doctype html>
 <html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Burrowdash</title></head>
@@ -72,7 +65,7 @@ function probe() {
   }).observe(document, { childList: true, subtree: true });
   addEventListener('click', (e) => (marks.pressed ??= e.timeStamp), true);
   addEventListener('message', (e) => {
-    if (typeof e.data?.gamePaint === 'number') marks.gamePaint ??= e.data.gamePaint - performance.timeOrigin;
+    if (typeof e.data?.benchGamePaint === 'number') marks.gamePaint ??= e.data.benchGamePaint - performance.timeOrigin;
   });
 }
 
@@ -93,16 +86,7 @@ async function load(browser, url, tap) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const game = readFileSync(path.join(repoRoot, 'tools/stand_in/hedge-maze.html'), 'utf8').replace(
-  /<head>/i,
-  () => `<head>\n${GAME_PAINT_SCRIPT}`,
-);
+const game = standInGamePage();
 const gameServer = await listen((req, res) => {
   const found = req.url === '/hedge-maze/index.html';
   res.writeHead(found ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });

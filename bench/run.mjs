@@ -56,6 +56,7 @@ import {
   repoRoot,
   startPreviewServer,
 } from '../e2e/lib/browser.mjs';
+import { median, standInGamePage } from './lib.mjs';
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
 const VISITS = Math.max(2, Number(process.env.BENCH_VISITS ?? 50));
@@ -111,13 +112,6 @@ const outsideRequests = new Set();
 
 // ---------------------------------------------------------------- helpers
 
-function median(values) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** The middle half of `values` (first and third quartile, nearest rank). */
 function middleHalf(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -165,30 +159,12 @@ async function serveFloor() {
   return { url, contentUrl: `${url}content/`, close: () => new Promise((r) => server.close(r)) };
 }
 
-// Put first in the game page's head: posts the page's first contentful paint,
-// and when its request was sent, to the app's window (in the clock's own
-// terms, performance.timeOrigin + time).
-const GAME_PAINT_SCRIPT = `<script>(function () {
-  var o = new PerformanceObserver(function (list) {
-    list.getEntries().forEach(function (e) {
-      if (e.name !== 'first-contentful-paint') return;
-      var nav = performance.getEntriesByType('navigation')[0];
-      parent.postMessage({ benchGamePaint: performance.timeOrigin + e.startTime, requestStart: performance.timeOrigin + (nav ? nav.requestStart : NaN) }, '*');
-      o.disconnect();
-    });
-  });
-  o.observe({ type: 'paint', buffered: true });
-})();</script>`;
-
 /**
  * The stand-in game at GAME_PATH, on a server of its own (the game's site),
  * telling its paint; it notes when each frame's request for it arrived.
  */
 async function serveGame() {
-  const page = readFileSync(path.join(repoRoot, 'tools/stand_in/hedge-maze.html'), 'utf8').replace(
-    /<head>/i,
-    () => `<head>\n    ${GAME_PAINT_SCRIPT}`,
-  );
+  const page = standInGamePage();
   let arrivals = [];
   let warmings = [];
   let keepWarmingConnections = true;
