@@ -17,7 +17,6 @@
 // back then steps the game's frame back, or leaves the app).
 import { afterNextPaint } from '../lib/after_next_paint';
 import { framesMoveKeepingPages, openEarlyFrame, type EarlyFrame } from '../platform/web_view/early_frame';
-import { blocksFrame } from '../platform/web_view/page_probe';
 import { gameFramePlaceAttribute, gameOpeningCoverAttribute, gameOpeningTemplateId } from './shell_markup';
 
 /** Opens the game page at `gamePageUrl` in the game screen's opening look; null where it is left to the app. */
@@ -38,7 +37,7 @@ export function openGame(gamePageUrl: string, doc: Document = document): EarlyFr
     });
     doc.body.append(look);
     const cover = look.querySelector(`[${gameOpeningCoverAttribute}]`);
-    if (cover !== null) stop = uncoverOnceShown(early, cover, doc);
+    if (cover !== null) stop = uncoverOnceShown(early, cover);
     return early;
   } catch (error) {
     // An address the frame cannot take (a build's setting gone wrong): the app loads the game, and says why.
@@ -48,26 +47,19 @@ export function openGame(gamePageUrl: string, doc: Document = document): EarlyFr
 }
 
 /** Removes `cover` once `early`'s page has loaded and its address has answered; returns the call that stops waiting. */
-function uncoverOnceShown(early: EarlyFrame, cover: Element, doc: Document): () => void {
-  let blocked = false;
+function uncoverOnceShown(early: EarlyFrame, cover: Element): () => void {
   let stopped = false;
-  const onViolation = (event: SecurityPolicyViolationEvent) => {
-    if (blocksFrame(event)) blocked = true;
-  };
   const loaded = new Promise<void>((resolve) => {
     if (early.loaded()) resolve();
     else early.frame.addEventListener('load', () => resolve(), { once: true });
   });
-  const stop = () => {
-    stopped = true;
-    doc.removeEventListener('securitypolicyviolation', onViolation);
-  };
-  doc.addEventListener('securitypolicyviolation', onViolation);
   void Promise.all([early.check.answer(), loaded]).then(([answer]) => {
-    if (!stopped && !blocked && answer === 'answered') cover.remove();
-    stop();
+    if (!stopped && !early.frameBlocked() && answer === 'answered') cover.remove();
+    stopped = true;
   });
-  return stop;
+  return () => {
+    stopped = true;
+  };
 }
 
 /**

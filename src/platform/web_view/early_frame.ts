@@ -23,6 +23,8 @@ export interface EarlyFrame {
    * asked hears of them itself.
    */
   takeViolations(): PolicyViolation[];
+  /** Whether the content policy has reported a frame it blocked since this one was opened (until it is released). */
+  frameBlocked(): boolean;
 }
 
 /** How many content-policy reports a frame on offer keeps for the game screen (it acts on the first that concerns it). */
@@ -78,8 +80,10 @@ export function openEarlyFrame(place: Element, url: string, release: () => void,
   // Reported in the document while nothing of the game screen's listens yet: a frame the policy blocks, or
   // a blocked check. Only those, and only the first few: the game's page can have any number reported.
   const violations: PolicyViolation[] = [];
+  let frameBlocked = false;
   const onViolation = ({ effectiveDirective, blockedURI }: SecurityPolicyViolationEvent) => {
     const read = { effectiveDirective, blockedURI };
+    if (blocksFrame(read)) frameBlocked = true;
     if (violations.length < keptViolations && (blocksFrame(read) || effectiveDirective === 'connect-src')) violations.push(read);
   };
   const stopListening = () => doc.removeEventListener('securitypolicyviolation', onViolation);
@@ -99,6 +103,7 @@ export function openEarlyFrame(place: Element, url: string, release: () => void,
     },
     check: startPageCheck(page, fetchFn),
     takeViolations,
+    frameBlocked: () => frameBlocked,
   };
 }
 
