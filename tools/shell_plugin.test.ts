@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fillShell, inlineStylesheets, insertEarlyScript, insertHeadScript, moveModuleScriptsToBody } from './shell_plugin';
+import {
+  fillShell,
+  inlineStylesheets,
+  insertEarlyScript,
+  insertHeadScript,
+  moveModuleScriptsToBody,
+  refuseRegExps,
+} from './shell_plugin';
 
 const page =
   '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><div id="root"></div></body></html>';
@@ -63,5 +70,20 @@ describe('home shell plugin', () => {
     const css = 'a::after{content:"</style><script>x()</script>"}';
     const html = inlineStylesheets('<link rel="stylesheet" href="/s.css">', new Map([['/s.css', css]]));
     expect(html.match(/<\/style/gi)).toHaveLength(1);
+  });
+});
+
+describe("the inline scripts' regular expressions", () => {
+  it.each([
+    ['a literal', 'var a=function(e){return e.replace(/\\/+$/,``)}', '/\\/+$/'],
+    ['the constructor', 'var a=new RegExp(`x`,`i`)', 'RegExp'],
+  ])('stop the build: %s', (_name, code, named) => {
+    expect(() => refuseRegExps(code, 'inline_head_entry.ts')).toThrow(
+      `inline_head_entry.ts holds a regular expression (${named})`,
+    );
+  });
+
+  it('let a division and a string with slashes through', () => {
+    expect(() => refuseRegExps('var a=b/2/c,d=`/x+$/`', 'inline_body_entry.ts')).not.toThrow();
   });
 });

@@ -21,7 +21,7 @@
 //   when the first script asks for them.
 import path from 'node:path';
 import { preact } from '@preact/preset-vite';
-import { build, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { build, parseAst, runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { gameChunkMetaName, shellRootMarkup, type HomeShellMarkup } from '../src/shell/shell_markup.ts';
 import { appSettings } from './settings_plugin.ts';
 
@@ -63,7 +63,33 @@ async function buildInlineScript(config: ResolvedConfig, entry: string): Promise
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((output) => output.output).find((file) => file.type === 'chunk');
   if (chunk === undefined || chunk.type !== 'chunk') throw new Error(`the inline script ${entry} was not built`);
-  return chunk.code.trim().replace(/<\/script/gi, '<\\/script');
+  const code = chunk.code.trim();
+  refuseRegExps(code, entry);
+  return code.replace(/<\/script/gi, '<\\/script');
+}
+
+/**
+ * Stops the build when the inline script `code` (built from `entry`) holds a
+ * regular expression. The page's first regular expression costs its thread a
+ * compile before the first paint (docs/benchmarks.md, "The start button in the
+ * first paint"): what the shell runs takes plain string steps (src/lib/slashes.ts).
+ */
+export function refuseRegExps(code: string, entry: string): void {
+  const found: string[] = [];
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (typeof node !== 'object' || node === null) return;
+    const { type, regex, name, raw } = node as { type?: unknown; regex?: unknown; name?: unknown; raw?: unknown };
+    if (type === 'Literal' && regex !== undefined) found.push(String(raw));
+    if (type === 'Identifier' && name === 'RegExp') found.push('RegExp');
+    Object.values(node).forEach(visit);
+  };
+  visit(parseAst(code));
+  if (found.length > 0) {
+    throw new Error(
+      `The inline script ${entry} holds a regular expression (${found.join(', ')}): use string steps, it runs before the first paint`,
+    );
+  }
 }
 
 /** `html` with the shell's markup in its empty #root and the start area's looks after it. */

@@ -1,8 +1,25 @@
 // Where the app asks for an address setting that names a place of its own site.
+// `fromAppBase` runs in the page's inline scripts before the first paint, so it
+// takes plain string steps rather than regular expressions (src/lib/slashes.ts).
+
+import { withoutTrailingSlashes } from '../lib/slashes.ts';
+
+/** Whether `address` starts with a scheme: a letter, then letters, digits, "+", "." or "-", then ":". */
+function startsWithScheme(address: string): boolean {
+  for (let i = 0; i < address.length; i++) {
+    const code = address.charCodeAt(i);
+    if (code === 0x3a) return i > 0;
+    const lower = code | 0x20;
+    const letter = lower >= 0x61 && lower <= 0x7a;
+    const digitOrMark = (code >= 0x30 && code <= 0x39) || code === 0x2b || code === 0x2e || code === 0x2d;
+    if (!letter && (i === 0 || !digitOrMark)) return false;
+  }
+  return false;
+}
 
 /** Whether `address` names a place on the app's own site: a path, without a scheme or a host. */
 function isOwnPath(address: string): boolean {
-  return !address.startsWith('//') && !/^[a-z][a-z0-9+.-]*:/i.test(address);
+  return !address.startsWith('//') && !startsWithScheme(address);
 }
 
 /**
@@ -13,7 +30,7 @@ function isOwnPath(address: string): boolean {
  */
 export function fromAppBase(address: string, base: string): string {
   if (!isOwnPath(address) || address.startsWith('/') || !base.startsWith('/')) return address;
-  return base.replace(/\/*$/, '/') + address.replace(/^\.\//, '');
+  return `${withoutTrailingSlashes(base)}/${address.startsWith('./') ? address.slice(2) : address}`;
 }
 
 /**

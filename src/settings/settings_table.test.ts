@@ -74,6 +74,15 @@ describe("addresses of the app's own", () => {
     ['/test-ads', '/play/', '/test-ads'],
     ['https://ads.example.net/web-ads', '/play/', 'https://ads.example.net/web-ads'],
     ['//ads.example.net/web-ads', '/play/', '//ads.example.net/web-ads'],
+    ['test-ads', '/play//', '/play/test-ads'],
+    ['../test-ads', '/play/', '/play/../test-ads'],
+    ['HTTPS://ads.example.net', '/play/', 'HTTPS://ads.example.net'],
+    ['a+b.c-1:x', '/play/', 'a+b.c-1:x'],
+    // Not schemes: a path before the colon, a digit first, nothing before it.
+    ['ads/a:b', '/play/', '/play/ads/a:b'],
+    ['1ads:b', '/play/', '/play/1ads:b'],
+    [':ads', '/play/', '/play/:ads'],
+    ['ad_s:b', '/play/', '/play/ad_s:b'],
   ])('%s under the base %s is asked for as %s', (address, base, expected) => {
     expect(fromAppBase(address, base)).toBe(expected);
   });

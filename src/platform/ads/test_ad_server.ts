@@ -4,6 +4,7 @@
 import type { InitializationStatus } from './definitions';
 import { errorText } from '../../lib/error_text';
 import { withDeadline } from '../../lib/deadline';
+import { withoutTrailingSlashes } from '../../lib/slashes';
 
 export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -79,7 +80,7 @@ export function startUpTestAdServer(
 
 /** The start-up of `startUpTestAdServer`, with `ask` getting the server's answer. */
 export async function startUpWith(baseUrl: string, ask: (url: string) => Promise<Answer>): Promise<InitializationStatus> {
-  const answer = await ask(`${baseUrl.replace(/\/+$/, '')}/init`);
+  const answer = await ask(`${withoutTrailingSlashes(baseUrl)}/init`);
   if (!answer.ok) throw new Error(`Ad SDK start-up failed: ${answer.message}`);
   let body: unknown;
   try {
