@@ -32,6 +32,7 @@
 // app's window. The frame runs in the app's renderer, as on a phone (no site
 // isolation), so the CPU throttling covers the game too.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
@@ -101,11 +102,38 @@ const FLOOR_HTML = `<!doctype html>
  * are left; what the first paint of the app costs beyond that is the scripts'.
  */
 function contentFloorHtml() {
-  return readFileSync(path.join(distDir, 'index.html'), 'utf8')
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+  return withoutAppScripts(builtPage()).replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '');
+}
+
+const builtPage = () => readFileSync(path.join(distDir, 'index.html'), 'utf8');
+
+/** `html` without the app's module scripts and script preloads. */
+function withoutAppScripts(html) {
+  return html
+    .replace(/<script\b[^>]*\bsrc=[^>]*>\s*<\/script>/gi, '')
     .replace(/<link\b[^>]*\brel=["']?(?:modulepreload|preload)["']?[^>]*>/gi, (link) =>
       /\bas=["']?style/i.test(link) ? link : '',
     );
+}
+
+/**
+ * The limit of the home screen's first page as a page of its own: the
+ * content's floor with a hand-made start-up in place of the app (an inline
+ * script in the head that asks for the start-up answer, and one after the
+ * markup that swaps the start button in once the answer is in; no checks, no
+ * app). What the app's start button reaches beyond it is its own scripts'.
+ */
+function handMadeStartUpHtml() {
+  const head = `<script>(function(){var p=new Promise(function(res,rej){var x=new XMLHttpRequest();x.open("GET","/test-ads/init");x.onload=function(){res(JSON.parse(x.responseText))};x.onerror=rej;x.send();});window.__handMadeStartUp=p;})();</script>`;
+  const body = `<script>(function(){__handMadeStartUp.then(function(){var a=document.querySelector("[data-start-area]"),t=document.getElementById("bd-start-started");a.replaceWith(document.importNode(t.content,true));});})();</script>`;
+  const hash = (script) => `'sha256-${createHash('sha256').update(script.slice(8, -9)).digest('base64')}'`;
+  const built = builtPage();
+  const [first, second] = built.match(/<script>[\s\S]*?<\/script>/g) ?? [];
+  if (first === undefined || second === undefined) throw new Error("the build's page has no two inline scripts");
+  return withoutAppScripts(built.replace(first, () => head).replace(second, () => body)).replace(
+    /script-src 'self'[^;]*;/,
+    () => `script-src 'self' ${hash(head)} ${hash(body)};`,
+  );
 }
 
 const outsideRequests = new Set();
@@ -126,37 +154,72 @@ const lpad = (text, width) => String(text).padStart(width);
 const verdict = (ok) => (ok === undefined ? '' : ok ? 'met' : 'MISSED');
 
 const STATIC_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
-  '.css': 'text/css',
 };
 
-/** The floor at "/", the content's own floor at "/content/" (with the build's other files, such as its icons). */
+/**
+ * Answers `pathname` with the file it names in `dir` ("/" is index.html), whole
+ * and uncompressed, as the native packages' local server gives the page. A
+ * file without an extension (the test-ad answers) goes without a type, for the
+ * browser to sniff. False when there is no such file.
+ */
+function sendFile(res, dir, pathname) {
+  const file = path.join(
+    dir,
+    path.normalize(pathname.endsWith('/') ? `${pathname}index.html` : pathname).replace(/^(\.\.[/\\])+/, ''),
+  );
+  if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return false;
+  const type = STATIC_TYPES[path.extname(file)];
+  res.writeHead(200, { ...(type ? { 'content-type': type } : {}), 'cache-control': 'no-store' });
+  res.end(readFileSync(file));
+  return true;
+}
+
+/**
+ * A build's folder, served as the floors are (`sendFile`), so the start-up's
+ * ratios hold the page's own costs alone: `vite preview` compresses the page
+ * and sends it in chunks, which holds the home screen's paint back
+ * (docs/benchmarks.md, "What `npm run bench` measures").
+ */
+async function serveBuild(dir) {
+  const server = createServer((req, res) => {
+    if (!sendFile(res, dir, new URL(req.url ?? '/', 'http://app').pathname)) res.writeHead(404).end();
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
+}
+
+/**
+ * The floor at "/", the content's own floor at "/content/", and that content
+ * with the hand-made start-up at "/hand-made/" (with the build's other files,
+ * such as its icons and the start-up answer).
+ */
 async function serveFloor() {
-  const content = contentFloorHtml();
+  const pages = { '/': FLOOR_HTML, '/content/': contentFloorHtml(), '/hand-made/': handMadeStartUpHtml() };
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://floor').pathname;
-    const page = pathname === '/' ? FLOOR_HTML : pathname === '/content/' ? content : undefined;
+    const page = Object.hasOwn(pages, pathname) ? pages[pathname] : undefined;
     if (page !== undefined) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
       res.end(page);
       return;
     }
-    const file = path.join(distDir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
-    if (file.startsWith(distDir) && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, {
-        'content-type': STATIC_TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-      });
-      res.end(readFileSync(file));
-    } else {
-      res.writeHead(404).end();
-    }
+    if (!sendFile(res, distDir, pathname)) res.writeHead(404).end();
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${server.address().port}/`;
-  return { url, contentUrl: `${url}content/`, close: () => new Promise((r) => server.close(r)) };
+  return {
+    url,
+    contentUrl: `${url}content/`,
+    handMadeUrl: `${url}hand-made/`,
+    close: () => new Promise((r) => server.close(r)),
+  };
 }
 
 /**
@@ -485,6 +548,7 @@ async function firstContentfulPaint(page) {
 
 const statusLines = new Set();
 
+/** `app`: true for the app, 'shell' for a first page with a start button and no app (its paints alone). */
 async function coldLoad(browser, url, { app, tap = false, game }) {
   game?.takeArrivals();
   game?.takeWarmings();
@@ -503,6 +567,7 @@ async function coldLoad(browser, url, { app, tap = false, game }) {
     const button = await handle.jsonValue();
     // Painted in the same frame as the page's first contentful paint.
     const inFirstPaint = Math.abs(button - fcp) < 1 ? 1 : 0;
+    if (app === 'shell') return { fcp, button, inFirstPaint };
     const takenOver = await (await waitForTakeOver(page)).jsonValue();
     const attributeAdded = await page.evaluate(() => window.__benchMarks.attributeAdded === true);
     if (tap) {
@@ -811,8 +876,8 @@ async function main() {
   const baseRoot = BASELINE ? path.dirname(path.resolve(BASELINE)) : undefined;
   const baseElsewhere = baseRoot ? buildWithGameElsewhere(baseRoot, 'baseline') : undefined;
   const dist = await startPreviewServer();
-  const app = await startPreviewServer(elsewhere.dir);
-  const baseline = BASELINE ? await startPreviewServer(baseElsewhere?.dir ?? path.resolve(BASELINE)) : undefined;
+  const app = await serveBuild(elsewhere.dir);
+  const baseline = BASELINE ? await serveBuild(baseElsewhere?.dir ?? path.resolve(BASELINE)) : undefined;
   const floor = await serveFloor();
   const game = await serveGame();
   const far = await startFarProxy(game.port, FAR_CONNECTION_MS);
@@ -860,6 +925,7 @@ async function main() {
     // without), interleaved, so drift hits them all alike.
     const floorFcp = [];
     const contentFcp = [];
+    const handMade = [];
     const loads = [];
     const tapped = [];
     const baseLoads = [];
@@ -872,6 +938,7 @@ async function main() {
       for (let i = 0; i < LOADS; i += 1) {
         floorFcp.push((await coldLoad(browser, floor.url, { app: false })).fcp);
         contentFcp.push((await coldLoad(browser, floor.contentUrl, { app: false })).fcp);
+        handMade.push(await coldLoad(browser, floor.handMadeUrl, { app: 'shell' }));
         const ours = async () => {
           loads.push(await coldLoad(browser, `${app.url}/`, { app: true }));
           tapped.push(await coldLoad(browser, `${app.url}/`, { app: true, tap: true, game }));
@@ -915,6 +982,7 @@ async function main() {
     const rows = [
       ['floor page, first contentful paint', 'fcp', floorFcp.map((fcp) => ({ fcp }))],
       ["the content's own floor (no scripts), FCP", 'fcp', contentFcp.map((fcp) => ({ fcp }))],
+      ['that content, hand-made start-up: button', 'button', handMade],
       ['home screen, first contentful paint', 'fcp', loads, baseLoads, { goal: 1.25 }],
       ['start button painted (Element Timing)', 'button', loads, baseLoads, { goal: 1.35 }],
       ['app has taken over from the shell', 'takenOver', loads, baseLoads, { goal: 3 }],
@@ -951,6 +1019,7 @@ async function main() {
         (baseline ? `${lpad(firstPaintShare(baseLoads), 9)}  ${lpad('', 7)}  ` : '') +
         `>= 9 in 10  ${verdict(Number.isFinite(share) ? share >= 0.9 : undefined)}`,
     );
+    console.log(`  ${pad('  the hand-made start-up', 42)}${lpad(firstPaintShare(handMade), 7)}`);
     const added = [loads, tapped, baseLoads, baseTapped].map((list) => list.some((load) => load.attributeAdded));
     if (added[0] || added[1]) console.log('  (this build has no elementtiming on its start button: the bench added it)');
     if (added[2] || added[3]) console.log('  (the baseline has no elementtiming on its start button: the bench added it)');
