@@ -176,8 +176,9 @@ function sendFile(res, dir, pathname) {
   );
   if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return false;
   const type = STATIC_TYPES[path.extname(file)];
-  res.writeHead(200, { ...(type ? { 'content-type': type } : {}), 'cache-control': 'no-store' });
-  res.end(readFileSync(file));
+  const body = readFileSync(file);
+  res.writeHead(200, { ...(type ? { 'content-type': type } : {}), 'content-length': body.length, 'cache-control': 'no-store' });
+  res.end(body);
   return true;
 }
 

@@ -77,6 +77,7 @@ describe("the inline scripts' regular expressions", () => {
   it.each([
     ['a literal', 'var a=function(e){return e.replace(/\\/+$/,``)}', '/\\/+$/'],
     ['the constructor', 'var a=new RegExp(`x`,`i`)', 'RegExp'],
+    ['a string made one by match', 'var a=b.match(`x+`)', '.match()'],
   ])('stop the build: %s', (_name, code, named) => {
     expect(() => refuseRegExps(code, 'inline_head_entry.ts')).toThrow(
       `inline_head_entry.ts holds a regular expression (${named})`,
@@ -84,6 +85,6 @@ describe("the inline scripts' regular expressions", () => {
   });
 
   it('let a division and a string with slashes through', () => {
-    expect(() => refuseRegExps('var a=b/2/c,d=`/x+$/`', 'inline_body_entry.ts')).not.toThrow();
+    expect(() => refuseRegExps('var a=b/2/c,d=`/x+$/`,e=new URL(d).search', 'inline_body_entry.ts')).not.toThrow();
   });
 });

@@ -82,6 +82,12 @@ export function refuseRegExps(code: string, entry: string): void {
     const { type, regex, name, raw } = node as { type?: unknown; regex?: unknown; name?: unknown; raw?: unknown };
     if (type === 'Literal' && regex !== undefined) found.push(String(raw));
     if (type === 'Identifier' && name === 'RegExp') found.push('RegExp');
+    // A string given to match, matchAll or search is made a regular expression too.
+    const { callee } = node as { callee?: { type?: unknown; property?: { name?: unknown } } };
+    const method = callee?.type === 'MemberExpression' ? callee.property?.name : undefined;
+    if (type === 'CallExpression' && (method === 'match' || method === 'matchAll' || method === 'search')) {
+      found.push(`.${String(method)}()`);
+    }
     Object.values(node).forEach(visit);
   };
   visit(parseAst(code));
