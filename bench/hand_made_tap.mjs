@@ -13,16 +13,12 @@
 import { createServer } from 'node:http';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/lib/browser.mjs';
-import { median, standInGamePage } from './lib.mjs';
+import { FLOOR_HTML, median, standInGamePage } from './lib.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.ROUNDS ?? 15));
 const CPU_RATE = 4;
 const GAME_HOST = 'game.burrowdash.test';
 const GAME_URL = `http://${GAME_HOST}/hedge-maze/index.html`;
-
-const FLOOR = `<!doctype html>
-<html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Burrowdash</title></head>
-<body><h1>Burrowdash</h1></body></html>`;
 
 // The frame as the app makes it: the same sandbox, filling the screen.
 const HAND_MADE = `<!doctype html>
@@ -92,7 +88,7 @@ const gameServer = await listen((req, res) => {
   res.writeHead(found ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(found ? game : '');
 });
-const pages = { '/': FLOOR, '/hand-made': HAND_MADE, '/init': '{"status":{"state":"READY"}}' };
+const pages = { '/': FLOOR_HTML, '/hand-made': HAND_MADE, '/init': '{"status":{"state":"READY"}}' };
 const pageServer = await listen((req, res) => {
   const body = pages[req.url];
   const type = req.url === '/init' ? 'application/json' : 'text/html; charset=utf-8';

@@ -1,8 +1,14 @@
-// What the benchmarks share: the stand-in game as they serve it, telling its
-// own first paint, and the median they report.
+// What the benchmarks share: the floor page every ratio is taken to, the
+// stand-in game as they serve it, telling its own first paint, and the median
+// they report.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from '../e2e/lib/browser.mjs';
+
+// The floor: the cheapest page that paints the app's title.
+export const FLOOR_HTML = `<!doctype html>
+<html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Burrowdash</title></head>
+<body><h1>Burrowdash</h1></body></html>`;
 
 // Put first in the game page's head: posts the page's first contentful paint,
 // and when its request was sent, to the app's window (in the clock's own

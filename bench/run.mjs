@@ -57,7 +57,7 @@ import {
   repoRoot,
   startPreviewServer,
 } from '../e2e/lib/browser.mjs';
-import { median, standInGamePage } from './lib.mjs';
+import { FLOOR_HTML, median, standInGamePage } from './lib.mjs';
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
 const VISITS = Math.max(2, Number(process.env.BENCH_VISITS ?? 50));
@@ -90,11 +90,6 @@ const APP_MARKS = [
 
 const BANNER_CREATIVE = '<!doctype html><body style="margin:0;background:#1565c0;color:#fff">Test banner</body>';
 const INTERSTITIAL_CREATIVE = '<!doctype html><body style="margin:0;background:#6a1b9a;color:#fff">Test interstitial</body>';
-
-// The floor: the cheapest page that paints the same title.
-const FLOOR_HTML = `<!doctype html>
-<html lang="en-US"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Burrowdash</title></head>
-<body><h1>Burrowdash</h1></body></html>`;
 
 /**
  * The content's own floor: the build's first page with every script taken out
@@ -175,11 +170,15 @@ function sendFile(res, dir, pathname) {
     path.normalize(pathname.endsWith('/') ? `${pathname}index.html` : pathname).replace(/^(\.\.[/\\])+/, ''),
   );
   if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) return false;
-  const type = STATIC_TYPES[path.extname(file)];
-  const body = readFileSync(file);
-  res.writeHead(200, { ...(type ? { 'content-type': type } : {}), 'content-length': body.length, 'cache-control': 'no-store' });
-  res.end(body);
+  send(res, STATIC_TYPES[path.extname(file)], readFileSync(file));
   return true;
+}
+
+/** Answers with `body` whole, its length given, of `type` (none: for the browser to sniff). */
+function send(res, type, body) {
+  const length = Buffer.byteLength(body);
+  res.writeHead(200, { ...(type ? { 'content-type': type } : {}), 'content-length': length, 'cache-control': 'no-store' });
+  res.end(body);
 }
 
 /**
@@ -206,12 +205,8 @@ async function serveFloor() {
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://floor').pathname;
     const page = Object.hasOwn(pages, pathname) ? pages[pathname] : undefined;
-    if (page !== undefined) {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(page);
-      return;
-    }
-    if (!sendFile(res, distDir, pathname)) res.writeHead(404).end();
+    if (page !== undefined) send(res, STATIC_TYPES['.html'], page);
+    else if (!sendFile(res, distDir, pathname)) res.writeHead(404).end();
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${server.address().port}/`;

@@ -49,10 +49,7 @@ export function openGame(gamePageUrl: string, doc: Document = document): EarlyFr
 /** Removes `cover` once `early`'s page has loaded and its address has answered; returns the call that stops waiting. */
 function uncoverOnceShown(early: EarlyFrame, cover: Element): () => void {
   let stopped = false;
-  const loaded = new Promise<void>((resolve) => {
-    if (early.loaded()) resolve();
-    else early.frame.addEventListener('load', () => resolve(), { once: true });
-  });
+  const loaded = new Promise<void>((resolve) => onceLoaded(early, () => resolve()));
   void Promise.all([early.check.answer(), loaded]).then(([answer]) => {
     if (!stopped && !early.frameBlocked() && answer === 'answered') cover.remove();
     stopped = true;
@@ -71,12 +68,20 @@ function uncoverOnceShown(early: EarlyFrame, cover: Element): () => void {
  */
 export function afterGameFirstFrame(early: EarlyFrame, waitMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const loaded = () => afterNextPaint(resolve);
+    const stopWaiting = onceLoaded(early, () => afterNextPaint(resolve));
     setTimeout(() => {
-      early.frame.removeEventListener('load', loaded);
+      stopWaiting();
       resolve();
     }, waitMs);
-    if (early.loaded()) loaded();
-    else early.frame.addEventListener('load', loaded, { once: true });
   });
+}
+
+/** Calls `then` once `early`'s page has loaded (at once if it has); returns the call that stops waiting. */
+function onceLoaded(early: EarlyFrame, then: () => void): () => void {
+  if (early.loaded()) {
+    then();
+    return () => {};
+  }
+  early.frame.addEventListener('load', then, { once: true });
+  return () => early.frame.removeEventListener('load', then);
 }
